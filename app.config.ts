@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildExtra } = require('./tools/buildConfig.js') as { buildExtra: (env: NodeJS.ProcessEnv) => Record<string, string> };
+
+const description = require('./app/appDescription.json') as { name: string; displayName: string };
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: description.displayName,
+  slug: 'tavrin',
+  version: '1.0.0',
+  scheme: 'tavrin',
+  // Portrait is locked at run time; the practice screen turns to landscape, so both must be allowed here.
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'roz.aravezova',
+    supportsTablet: true,
+    googleServicesFile: './firebase/GoogleService-Info.plist',
+    infoPlist: {
+      NSCameraUsageDescription: 'Tavrin uses the camera to score your postures and take profile photos.',
+      NSPhotoLibraryUsageDescription: 'Tavrin lets you pick photos for your profile and support messages.',
+      NSPhotoLibraryAddUsageDescription: 'Tavrin saves the photos you take to your library.',
+    },
+  },
+  android: {
+    package: 'roz.aravezova',
+    googleServicesFile: './firebase/google-services.json',
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo-secure-store',
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-splash-screen',
+    'expo-video',
+    'expo-image-picker',
+  ],
+  extra: buildExtra(process.env),
+});

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppProvider } from '@/app/overlay/AppProvider';
+import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { SocketProvider } from '@/data/socket/SocketProvider';
+import { store } from '@/data/store';
+import { LibraryProvider } from '@/features/library/LibraryProvider';
+import { setupI18n } from '@/i18n/setupI18n';
+import { ThemeProvider } from '@/ui/theme';
+
+export function App() {
+  useEffect(() => {
+    void setupI18n();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <Provider store={store}>
+            <SocketProvider>
+              <ThemeProvider>
+                <NotificationContextProvider>
+                  <LibraryProvider>
+                    <AppProvider>
+                      <RootNavigator />
+                    </AppProvider>
+                  </LibraryProvider>
+                </NotificationContextProvider>
+              </ThemeProvider>
+            </SocketProvider>
+          </Provider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

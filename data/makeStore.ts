@@ -1,0 +1,73 @@
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+
+import { baseApi } from './baseApi';
+import { persistStorage } from './persistence/persistStorage';
+import type { PersistEngine } from './persistence/engine';
+import { completeUserState } from './persistence/validate';
+import { screenshotReducer } from './screenshotSlice';
+import { userReducer } from './userSlice';
+
+export const RESET = 'RESET';
+export const reset = (): UnknownAction => ({ type: RESET });
+
+const appReducer = combineReducers({
+  [baseApi.reducerPath]: baseApi.reducer,
+  user: userReducer,
+  screenshot: screenshotReducer,
+});
+
+export type AppState = ReturnType<typeof appReducer>;
+
+// RESET drops the whole state before any slice sees it, so every slice (the request cache too) starts over.
+const rootReducer = (state: AppState | undefined, action: UnknownAction): AppState =>
+  appReducer(action.type === RESET ? undefined : state, action);
+
+function persistConfig(storage: PersistEngine, timeout?: number): PersistConfig<AppState> {
+  return {
+    key: 'root',
+    keyPrefix: '',
+    // The engine takes and gives the state object; it does its own serialising.
+    storage: storage as unknown as PersistConfig<AppState>['storage'],
+    serialize: false,
+    deserialize: false,
+    whitelist: ['user', 'screenshot'],
+    timeout,
+    migrate: async (state) => {
+      const restored = state as (AppState & { _persist: unknown }) | undefined;
+      if (!restored?.user) return restored;
+      return { ...restored, user: completeUserState(restored.user) };
+    },
+  } as PersistConfig<AppState>;
+}
+
+export type MakeStoreOptions = {
+  preloadedState?: Partial<AppState>;
+  /** Off in tests that need no device entry. */
+  persist?: boolean;
+  storage?: PersistEngine;
+  /** How long restoring may take before the app starts without it; 0 waits as long as it takes. */
+  timeout?: number;
+};
+
+export function makeStore({ preloadedState, persist = true, storage = persistStorage, timeout }: MakeStoreOptions = {}) {
+  const reducer = persist
+    ? (persistReducer(persistConfig(storage, timeout), rootReducer) as unknown as typeof rootReducer)
+    : rootReducer;
+  const store = configureStore({
+    reducer,
+    preloadedState: preloadedState as AppState | undefined,
+    middleware: (getDefault) =>
+      // Request arguments such as a multipart form are not plain data; they pass through the store as they are.
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(baseApi.middleware),
+  });
+  const persistor = persist ? persistStore(store) : null;
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type RootState = AppState & { _persist?: { rehydrated: boolean } };
+export type AppDispatch = AppStore['dispatch'];
+
+/** True once the stored entry has been read (at once for a store that persists nothing). */
+export const selectIsRestored = (state: RootState) => state._persist?.rehydrated ?? true;

@@ -1,0 +1,95 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { UserRecord } from './records';
+
+export type TutorialFlags = {
+  showHomeTutorial: boolean;
+  showProfileTutorial: boolean;
+  showLiveSessionTutorial: boolean;
+  showGoalsTutorial: boolean;
+};
+
+/** The ticket of the last code request: `mobileLoginToken` for a sign-in, `changeMobileToken` for a change of number. */
+export type MobileSignInInfo = {
+  countryCode: string;
+  phoneNumber: string;
+  mobileLoginToken?: string;
+  changeMobileToken?: string;
+};
+
+export type UserState = {
+  user: UserRecord | null;
+  token: string | null;
+  refreshToken: string | null;
+  userMobileSignIn: MobileSignInInfo | null;
+  mobileLoginToken: string | null;
+  totalQuestions: number | null;
+  streakCount: number | null;
+  tutorial: TutorialFlags;
+};
+
+export const initialUserState: UserState = {
+  user: null,
+  token: null,
+  refreshToken: null,
+  userMobileSignIn: null,
+  mobileLoginToken: null,
+  totalQuestions: null,
+  streakCount: null,
+  tutorial: {
+    showHomeTutorial: false,
+    showProfileTutorial: false,
+    showLiveSessionTutorial: false,
+    showGoalsTutorial: false,
+  },
+};
+
+const userSlice = createSlice({
+  name: 'UserSlice',
+  initialState: initialUserState,
+  reducers: {
+    saveUserInfo(state, action: PayloadAction<{ user: UserRecord }>) {
+      const { user } = action.payload;
+      state.user = user;
+      state.token = user.token ?? null;
+      state.refreshToken = user.refreshToken ?? null;
+    },
+    saveTokens(state, action: PayloadAction<{ token: string | null; refreshToken: string | null }>) {
+      state.token = action.payload.token;
+      state.refreshToken = action.payload.refreshToken;
+      if (state.user) state.user.token = action.payload.token;
+    },
+    saveUserMobileInfo(state, action: PayloadAction<{ userMobileSignIn: MobileSignInInfo }>) {
+      state.userMobileSignIn = action.payload.userMobileSignIn;
+      state.mobileLoginToken = action.payload.userMobileSignIn.mobileLoginToken ?? null;
+    },
+    setTotalQuestions(state, action: PayloadAction<number>) {
+      state.totalQuestions = action.payload;
+    },
+    setSaveStreakCount(state, action: PayloadAction<number>) {
+      state.streakCount = action.payload;
+    },
+    setTutorialStatus(state, action: PayloadAction<Partial<TutorialFlags>>) {
+      Object.assign(state.tutorial, action.payload);
+    },
+  },
+});
+
+export const {
+  saveUserInfo,
+  saveTokens,
+  saveUserMobileInfo,
+  setTotalQuestions,
+  setSaveStreakCount,
+  setTutorialStatus,
+} = userSlice.actions;
+
+export const userReducer = userSlice.reducer;
+
+type WithUser = { user: UserState };
+
+export const GetAccessToken = (state: WithUser) => state.user.token;
+export const GetUserInfo = (state: WithUser) => state.user;
+export const GetTotalQuestions = (state: WithUser) => state.user.totalQuestions;
+export const GetStreakCount = (state: WithUser) => state.user.streakCount;
+export const GetTutorialStatus = (state: WithUser) => state.user.tutorial;

@@ -1,0 +1,21 @@
+import './global.css';
+
+import { AppRegistry, I18nManager, Text, TextInput } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { App } from './app/App';
+import description from './app/appDescription.json';
+
+type WithDefaults = { defaultProps?: { allowFontScaling?: boolean } };
+
+// The app sets its own text sizes; the system font scale must not change them.
+for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
+  component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+}
+
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+
+AppRegistry.registerComponent(description.name, () => App);
+// Expo's native shell and the browser build start the component registered as "main".
+registerRootComponent(App);

@@ -1,0 +1,20 @@
+// Compiles the utility classes once per run; jest/setup.ts loads them into NativeWind's runtime,
+// which otherwise ignores `className` under NODE_ENV=test.
+/* global __dirname */
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const postcss = require('postcss');
+const tailwind = require('tailwindcss');
+
+module.exports = async function globalSetup() {
+  const root = path.join(__dirname, '..');
+  const config = require(path.join(root, 'tailwind.config.js'));
+  const input = fs.readFileSync(path.join(root, 'global.css'), 'utf8');
+  const result = await postcss([tailwind({ ...config, content: config.content.map((glob) => path.join(root, glob)) })]).process(input, {
+    from: undefined,
+  });
+  const out = path.join(os.tmpdir(), `tavrin-jest-css-${process.pid}.css`);
+  fs.writeFileSync(out, result.css);
+  process.env.TAVRIN_JEST_CSS = out;
+};

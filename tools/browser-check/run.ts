@@ -1,0 +1,83 @@
+// Exports the browser build against a stand-in on its own port, serves both from one process and
+// walks the main roads in Debian's Chromium. Prints one line per road and "N passed, N failed".
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startStandin } from '../standin/server';
+import { launchBrowser } from './browser';
+import { openScenario, type Standin } from './context';
+import { scenarios } from './scenarios';
+
+const root = path.resolve(__dirname, '../..');
+const port = Number(process.env.CHECK_PORT ?? 4321);
+const origin = `http://127.0.0.1:${port}`;
+const distDir = path.join(root, 'dist');
+
+async function main() {
+  const only = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
+  if (!process.argv.includes('--no-export')) {
+    console.log('browser check: exporting the web build');
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        API_URL: `${origin}/api/`,
+        SOCKET_URL: origin,
+        WEB_URL: `${origin}/web/`,
+        SCREEN_MIRROR_URL: `${origin}/mirror/`,
+      },
+    });
+  }
+
+  process.env.STANDIN_APP_DIR = distDir;
+  const server = await startStandin({ port, appDir: distDir });
+  const standin: Standin = {
+    url: server.url,
+    async hook(hookPath, body) {
+      const reply = await fetch(`${origin}/__standin/${hookPath}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return reply.json().catch(() => null);
+    },
+  };
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const scenario of scenarios) {
+      if (only && !scenario.name.includes(only)) continue;
+      await standin.hook('reset', {});
+      const { ctx, problems, close } = await openScenario(browser, `${origin}/`, standin);
+      const started = Date.now();
+      try {
+        await scenario.run(ctx);
+        if (problems.length) throw new Error(problems.join('\n'));
+        passed += 1;
+        console.log(`  ✓ ${scenario.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        const shot = path.join(root, 'test-results', `${scenario.name.replace(/\W+/g, '-')}.png`);
+        await ctx.page.screenshot({ path: shot }).catch(() => undefined);
+        console.log(`  ✗ ${scenario.name}\n    ${String(error instanceof Error ? error.message : error).split('\n').join('\n    ')}\n    screenshot: ${shot}`);
+      } finally {
+        await close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`browser check: ${passed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,4 @@
+import type { Scenario } from '../context';
+import { bootScenarios } from './boot';
+
+export const scenarios: Scenario[] = [...bootScenarios];

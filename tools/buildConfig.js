@@ -1,0 +1,22 @@
+// The four server addresses are fixed when the bundle is built. Unset keys fall back to the local
+// stand-in (tools/standin), so a plain build runs out of the box.
+const STANDIN = 'http://127.0.0.1:4010';
+
+const DEFAULTS = {
+  API_URL: `${STANDIN}/api/`,
+  SOCKET_URL: STANDIN,
+  WEB_URL: `${STANDIN}/web/`,
+  SCREEN_MIRROR_URL: `${STANDIN}/mirror/`,
+};
+
+function buildExtra(env) {
+  const pick = (key) => (env[key] && env[key].trim()) || DEFAULTS[key];
+  return {
+    API_URL: pick('API_URL'),
+    SOCKET_URL: pick('SOCKET_URL'),
+    WEB_URL: pick('WEB_URL'),
+    SCREEN_MIRROR_URL: pick('SCREEN_MIRROR_URL'),
+  };
+}
+
+module.exports = { buildExtra, DEFAULTS };
