@@ -13,6 +13,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgMock.js',
+    '\\.css$': '<rootDir>/jest/emptyModule.js',
     '^@/(.*)$': '<rootDir>/$1',
   },
 };

@@ -1,0 +1,279 @@
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { restoreNodeFetch } from '@/utils/nodeFetch';
+
+import questionnaires from './fixtures/questionnaires.json';
+import { startStandin, type Standin } from './server';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  restoreNodeFetch();
+  standin = await startStandin({ port: 0 });
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+beforeEach(async () => {
+  await hook('reset');
+});
+
+async function call(method: string, path: string, { body, token }: { body?: unknown; token?: string } = {}) {
+  const headers: Record<string, string> = { timezone: 'Asia/Kolkata' };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${standin.url}/api/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+async function hook(path: string, body: unknown = {}) {
+  const res = await fetch(`${standin.url}/__standin/${path}`, {
+    method: path === 'state' ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: path === 'state' ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+async function signIn(mobile = '9000000001') {
+  const login = await call('POST', 'user/login/mobile', { body: { mobile, countryCode: '+91' } });
+  const { code } = await hook('state');
+  const verify = await call('POST', 'user/verifyMobile', {
+    body: { mobileLoginToken: login.body.responseData.mobileLoginToken, code },
+  });
+  return verify.body.responseData as { id: string; token: string; refreshToken: string };
+}
+
+describe('sign-in road', () => {
+  it('signs a new number in and reads the profile with the bearer', async () => {
+    const login = await call('POST', 'user/login/mobile', { body: { mobile: '9000000001', countryCode: '+91' } });
+    expect(login.status).toBe(200);
+    expect(login.body.responseData).toEqual({ mobileLoginToken: expect.any(String), existingUser: false });
+
+    const ticket = login.body.responseData.mobileLoginToken;
+    const wrong = await call('POST', 'user/verifyMobile', { body: { mobileLoginToken: ticket, code: '0000' } });
+    expect(wrong).toEqual({ status: 400, body: { statusCode: 400, message: 'Invalid OTP', error: 'Bad Request' } });
+
+    const verify = await call('POST', 'user/verifyMobile', { body: { mobileLoginToken: ticket, code: '1234' } });
+    const user = verify.body.responseData;
+    expect(user).toMatchObject({
+      mobile: '9000000001',
+      countryCode: '+91',
+      userSteps: { steps: 0 },
+      token: expect.any(String),
+      refreshToken: expect.any(String),
+    });
+    expect(user.userSetting).toBeUndefined();
+
+    const profile = await call('GET', 'user/profile', { token: user.token });
+    expect(profile.status).toBe(200);
+    expect(profile.body.responseData).toMatchObject({ id: user.id, mobile: '9000000001' });
+    expect(profile.body.responseData.token).toBeUndefined();
+
+    // A used ticket is gone; the number is now known.
+    const reuse = await call('POST', 'user/verifyMobile', { body: { mobileLoginToken: ticket, code: '1234' } });
+    expect(reuse.status).toBe(400);
+    const again = await call('POST', 'user/login/mobile', { body: { mobile: '9000000001', countryCode: '+91' } });
+    expect(again.body.responseData.existingUser).toBe(true);
+  });
+
+  it('keeps a number unknown until its code is verified', async () => {
+    await call('POST', 'user/login/mobile', { body: { mobile: '9000000002', countryCode: '+91' } });
+    const second = await call('POST', 'user/login/mobile', { body: { mobile: '9000000002', countryCode: '+91' } });
+    expect(second.body.responseData.existingUser).toBe(false);
+  });
+
+  it('knows the returning user of the fixtures, onboarding done', async () => {
+    const login = await call('POST', 'user/login/mobile', { body: { mobile: '9876543210', countryCode: '+91' } });
+    expect(login.body.responseData.existingUser).toBe(true);
+    const verify = await call('POST', 'user/verifyMobile', {
+      body: { mobileLoginToken: login.body.responseData.mobileLoginToken, code: '1234' },
+    });
+    expect(verify.body.responseData).toMatchObject({ id: 'u-1', userSetting: { profileQuestionnaireCompleted: true } });
+  });
+
+  it('answers a resend with a new ticket and retires the old one', async () => {
+    const login = await call('POST', 'user/login/mobile', { body: { mobile: '9000000003', countryCode: '+91' } });
+    const old = login.body.responseData.mobileLoginToken;
+    const resend = await call('POST', 'user/resendCode', { body: { mobileLoginToken: old, onCall: true } });
+    const fresh = resend.body.responseData.mobileLoginToken;
+    expect(fresh).toEqual(expect.any(String));
+    expect(fresh).not.toBe(old);
+    expect((await call('POST', 'user/verifyMobile', { body: { mobileLoginToken: old, code: '1234' } })).status).toBe(400);
+    expect((await call('POST', 'user/verifyMobile', { body: { mobileLoginToken: fresh, code: '1234' } })).status).toBe(200);
+    expect((await hook('state')).codeDeliveries.map((d: { via: string }) => d.via)).toEqual(['sms', 'call']);
+  });
+
+  it.each([
+    { mobile: '12345', countryCode: '+91' },
+    { mobile: '90000000011', countryCode: '+91' },
+    { mobile: '9000000001', countryCode: '91' },
+  ])('rejects the sign-in of $mobile / $countryCode', async (body) => {
+    const reply = await call('POST', 'user/login/mobile', { body });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ statusCode: 400, error: 'Bad Request', message: expect.any(String) });
+  });
+});
+
+describe('access tokens', () => {
+  it.each([
+    { case: 'no bearer', token: undefined },
+    { case: 'an unknown token', token: 'not-a-token' },
+  ])('answers 401 Unauthorized with $case', async ({ token }) => {
+    const reply = await call('GET', 'user/profile', { token });
+    expect(reply).toEqual({ status: 401, body: { statusCode: 401, message: 'Unauthorized', error: 'Unauthorized' } });
+  });
+
+  it('expires access tokens while the refresh token goes on working', async () => {
+    const user = await signIn();
+    await hook('expire-tokens');
+
+    const expired = await call('GET', 'user/profile', { token: user.token });
+    expect(expired.status).toBe(401);
+    expect(expired.body.error).toBe('Unauthorized');
+
+    const refresh = await call('POST', 'user/refreshToken', { body: { refreshToken: user.refreshToken } });
+    expect(refresh.status).toBe(200);
+    expect(Object.keys(refresh.body.responseData)).toEqual(['token']);
+
+    const retry = await call('GET', 'user/profile', { token: refresh.body.responseData.token });
+    expect(retry.status).toBe(200);
+    expect(retry.body.responseData.id).toBe(user.id);
+
+    const refreshAgain = await call('POST', 'user/refreshToken', { body: { refreshToken: user.refreshToken } });
+    expect(refreshAgain.status).toBe(200);
+  });
+
+  it.each([{ refreshToken: null }, { refreshToken: 'unknown' }])('refuses the exchange of %p', async (body) => {
+    const reply = await call('POST', 'user/refreshToken', { body });
+    expect(reply.status).toBe(401);
+  });
+});
+
+describe('questionnaires', () => {
+  it('walks the onboarding questionnaire to its end and keeps the answers', async () => {
+    const { token } = await signIn();
+    const first = await call('GET', 'questionnaireSession?questionnaireCode=onboarding', { token });
+    expect(first.body.responseData).toMatchObject({ totalQuestions: 3, currentQuestion: 1, progress: 0 });
+    expect(first.body.responseData.previousQuestion).toBeUndefined();
+
+    const save = (questionCode: string, responseData: unknown) =>
+      call('POST', 'saveResponse', { token, body: { questionnaireCode: 'onboarding', questionCode, responseData } });
+
+    const second = await save('name', [{ code: 'name', value: 'Mira' }]);
+    expect(second.body.responseData).toMatchObject({ currentQuestion: 2, previousQuestion: 'name', progress: 33 });
+    await save('gender', [{ code: 'female' }]);
+
+    const tooFew = await save('goals', [{ code: 'sleep' }]);
+    expect(tooFew.status).toBe(400);
+    const done = await save('goals', [{ code: 'sleep' }, { code: 'stress' }]);
+    expect(done.body.responseData).toEqual({ totalQuestions: 3, currentQuestion: 4, previousQuestion: 'goals', progress: 100 });
+
+    const back = await call('GET', 'questionnaireSession?questionnaireCode=onboarding&questionCode=gender', { token });
+    expect(back.body.responseData.userResponse).toEqual([{ code: 'female' }]);
+
+    const profile = await call('GET', 'user/profile', { token });
+    expect(profile.body.responseData.userProfile.name).toBe('Mira');
+    expect(profile.body.responseData.userSetting).toEqual({ profileQuestionnaireCompleted: true });
+  });
+
+  it('covers every question type between the two questionnaires, with a minimum on a checkbox question', () => {
+    const questions = questionnaires.flatMap((q): { questionType: string; min?: number }[] => q.questions);
+    expect(new Set(questions.map((q) => q.questionType))).toEqual(new Set(['input', 'textarea', 'date', 'checkbox', 'radio']));
+    expect(questions.some((q) => q.questionType === 'checkbox' && (q.min ?? 1) > 1)).toBe(true);
+    expect(questionnaires.map((q) => q.code)).toEqual(['onboarding', 'profiling']);
+  });
+});
+
+describe('paths', () => {
+  it('takes the catalogue paths that begin with "/"', async () => {
+    const { token } = await signIn();
+    const res = await fetch(`${standin.url}/api//liveStream/weekly-report`, { headers: { authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(200);
+  });
+
+  it('uploads a multipart file and serves it back', async () => {
+    const { token } = await signIn();
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('picture-bytes')], { type: 'image/jpeg' }), '../avatar.jpg');
+    const res = await fetch(`${standin.url}/api/attachment`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const attachment = ((await res.json()) as { responseData: Record<string, any> }).responseData;
+    expect(attachment).toMatchObject({ id: expect.any(String), fileName: 'avatar.jpg', uniqueName: expect.any(String) });
+
+    const file = await fetch(attachment.filePath);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(await file.text()).toBe('picture-bytes');
+  });
+});
+
+describe('cross-origin requests', () => {
+  it('answers the preflight with the headers the app sends', async () => {
+    const res = await fetch(`${standin.url}/api/user/profile`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,timezone,content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'timezone', 'content-type']));
+  });
+
+  it('marks error replies as readable cross-origin too', async () => {
+    const res = await fetch(`${standin.url}/api/user/profile`, { headers: { origin: 'http://127.0.0.1:8081' } });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('session rooms', () => {
+  const sockets: Socket[] = [];
+  const open = (query: Record<string, string>) => {
+    const socket = connect(standin.url, { query, transports: ['websocket'], reconnection: false, forceNew: true });
+    sockets.push(socket);
+    return socket;
+  };
+
+  afterEach(() => {
+    sockets.splice(0).forEach((s) => s.close());
+  });
+
+  it.each<{ case: string; query: Record<string, string> }>([
+    { case: 'without a token', query: {} },
+    { case: 'with an unknown token', query: { token: 'nope' } },
+  ])('refuses the handshake $case', async ({ query }) => {
+    const socket = open(query);
+    const error = await new Promise<Error>((resolve) => socket.on('connect_error', resolve));
+    expect(error.message).toBe('Unauthorized');
+    expect(socket.connected).toBe(false);
+  });
+
+  it('joins a room, hears its pushes and leaves it', async () => {
+    const { id, token } = await signIn();
+    const socket = open({ token });
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+
+    const joined = await socket.emitWithAck('join_room', { sessionId: 'ls-102' }, null);
+    expect(joined).toMatchObject({ success: true, sessionId: 'ls-102' });
+    expect((await hook('state')).rooms).toEqual({ 'ls-102': [id] });
+
+    const heard = new Promise((resolve) => socket.on('session_start', resolve));
+    const pushed = await hook('socket/emit', { room: 'ls-102', event: 'session_start', payload: { sessionId: 'ls-102' } });
+    expect(pushed).toEqual({ delivered: 1 });
+    expect(await heard).toEqual({ sessionId: 'ls-102' });
+    // The stream of that session now runs for a refetch.
+    expect((await call('GET', 'liveStream/ls-102', { token })).body.responseData.containerStatus).toBe(1);
+
+    await socket.emitWithAck('leave_room', { sessionId: 'ls-102' }, null);
+    expect((await hook('state')).rooms).toEqual({});
+  });
+});

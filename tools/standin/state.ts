@@ -1,0 +1,237 @@
+import { randomBytes } from 'node:crypto';
+
+import authFixture from './fixtures/auth.json';
+import faqsFixture from './fixtures/faqs.json';
+import leaderboardFixture from './fixtures/leaderboard.json';
+import liveSessionsFixture from './fixtures/live-sessions.json';
+import pagesFixture from './fixtures/pages.json';
+import performanceFixture from './fixtures/performance.json';
+import questionnairesFixture from './fixtures/questionnaires.json';
+import streaksFixture from './fixtures/streaks.json';
+import usersFixture from './fixtures/users.json';
+
+// Image paths are kept relative ("/media/…"); replies turn them into absolute
+// addresses on the origin the client used (see `sendJson`).
+export interface ImageRecord {
+  id: string;
+  fileName: string;
+  filePath: string;
+  uniqueName: string;
+}
+
+export interface UserRecord {
+  id: string;
+  mobile: string;
+  countryCode: string;
+  userProfile: {
+    name: string;
+    profileImage?: ImageRecord;
+    referralCode: string;
+    referralPoints: number;
+    redeemedReferralPoints: number;
+    accuracy: number;
+    sessionCount: number;
+  };
+  userSetting?: {
+    profileQuestionnaireCompleted?: boolean;
+    profileDetailedQuestionnaireCompleted?: boolean;
+    securityDeclaration?: boolean;
+  };
+  userSteps: { steps: number };
+  createdAt: string;
+}
+
+export type UserSettingKey = keyof NonNullable<UserRecord['userSetting']>;
+
+interface LiveSessionFixture {
+  id: string;
+  name: string;
+  description: string;
+  startInMinutes: number;
+  duration: number;
+  streamRunning?: boolean;
+  streamImage: ImageRecord;
+  instructor: { name: string; profileImage: ImageRecord };
+  author: { descriptionText: string };
+  sessionYoutubeLink: string;
+  link?: string;
+  yogaTimer: unknown;
+  holdTimer: unknown;
+}
+
+export interface StoredLiveSession extends Omit<LiveSessionFixture, 'startInMinutes' | 'streamRunning'> {
+  startTime: string;
+  /** False while the session is live but its video stream has not begun. */
+  streamRunning: boolean;
+  /** Set by a "session_stop" push: the session is over whatever the clock says. */
+  stopped: boolean;
+}
+
+export interface QuestionOption {
+  code: string;
+  label?: string;
+  description?: string;
+  optionTemplate?: string;
+  settings?: Record<string, unknown>;
+}
+
+export interface Question {
+  code: string;
+  title: string;
+  descriptionText: string;
+  questionType: 'input' | 'textarea' | 'date' | 'checkbox' | 'radio';
+  questionTemplate?: string;
+  min?: number;
+  max?: number;
+  isProfilingQuestion?: boolean;
+  profileField?: string;
+  options: QuestionOption[];
+}
+
+export interface Questionnaire {
+  code: string;
+  completionFlag: UserSettingKey;
+  questions: Question[];
+}
+
+export interface Answer {
+  code: string;
+  value?: string;
+}
+
+export interface LeaderboardEntry {
+  id: string;
+  rank: number;
+  user: { id: string; userProfile: { name: string; accuracy: number; profileImage?: ImageRecord } };
+}
+
+export interface Attachment extends ImageRecord {
+  author: { name: string };
+}
+
+type Ticket =
+  | { kind: 'login'; mobile: string; countryCode: string }
+  | { kind: 'change'; userId: string; mobile: string; countryCode: string };
+
+export interface State {
+  code: string;
+  referralBonusPoints: number;
+  users: UserRecord[];
+  /** access token -> owner; `expired` is flipped by the expire-tokens hook */
+  accessTokens: Map<string, { userId: string; expired: boolean }>;
+  refreshTokens: Map<string, string>;
+  tickets: Map<string, Ticket>;
+  /** What the stand-in "sent" to a phone; never the code itself. */
+  codeDeliveries: { mobile: string; countryCode: string; purpose: Ticket['kind']; via: 'sms' | 'call'; at: string }[];
+  liveSessions: StoredLiveSession[];
+  streaks: Map<string, { count: number; createdAt: string }>;
+  leaderboard: LeaderboardEntry[];
+  pages: Record<string, { id: string; code: string; title: string; description: string }>;
+  faqs: { id: string; question: string; answer: string }[];
+  questionnaires: Questionnaire[];
+  /** userId -> questionnaire code -> question code -> answer */
+  answers: Map<string, Record<string, Record<string, Answer[]>>>;
+  postureAccuracy: { basic: number; pro: number; elite: number };
+  liveSamples: { userId: string; sessionId: string; value: number; createdAt: string }[];
+  challengeSamples: { userId: string; challengeId: string; yogaAsanaId: unknown; value: number; createdAt: string }[];
+  devices: { userId: string; deviceType: string; device: string; at: string }[];
+  referrals: { userId: string; referrerId: string; referralCode: string; at: string }[];
+  uploads: Map<string, { attachment: Attachment; mimeType: string; bytes: Buffer }>;
+  nextId: number;
+}
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+export function loadState(now = Date.now()): State {
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const auth = authFixture;
+  const streaks = new Map<string, { count: number; createdAt: string }>();
+  for (const [userId, s] of Object.entries(streaksFixture.users)) {
+    streaks.set(userId, { count: s.count, createdAt: iso(now - s.startedDaysAgo * DAY) });
+  }
+  return {
+    code: auth.code,
+    referralBonusPoints: auth.referralBonusPoints,
+    users: structuredClone(usersFixture) as UserRecord[],
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    tickets: new Map(),
+    codeDeliveries: [],
+    liveSessions: (structuredClone(liveSessionsFixture) as LiveSessionFixture[]).map(
+      ({ startInMinutes, streamRunning, ...rest }) => ({
+        ...rest,
+        startTime: iso(now + startInMinutes * MINUTE),
+        streamRunning: streamRunning ?? true,
+        stopped: false,
+      }),
+    ),
+    streaks,
+    leaderboard: structuredClone(leaderboardFixture) as LeaderboardEntry[],
+    pages: structuredClone(pagesFixture),
+    faqs: structuredClone(faqsFixture),
+    questionnaires: structuredClone(questionnairesFixture) as Questionnaire[],
+    answers: new Map(),
+    postureAccuracy: { ...performanceFixture.postureAccuracy },
+    liveSamples: performanceFixture.samples.map(({ daysAgo, ...s }) => ({ ...s, createdAt: iso(now - daysAgo * DAY) })),
+    challengeSamples: [],
+    devices: [],
+    referrals: [],
+    uploads: new Map(),
+    nextId: 1,
+  };
+}
+
+/** Mutable holder so that a reset swaps the whole state under every module at once. */
+export interface Store {
+  state: State;
+}
+
+export const randomToken = () => randomBytes(24).toString('base64url');
+
+export function nextId(state: State, prefix: string): string {
+  const id = `${prefix}-${state.nextId}`;
+  state.nextId += 1;
+  return id;
+}
+
+export function issueTokens(state: State, userId: string) {
+  const token = randomToken();
+  const refreshToken = randomToken();
+  state.accessTokens.set(token, { userId, expired: false });
+  state.refreshTokens.set(refreshToken, userId);
+  return { token, refreshToken };
+}
+
+export function issueAccessToken(state: State, userId: string): string {
+  const token = randomToken();
+  state.accessTokens.set(token, { userId, expired: false });
+  return token;
+}
+
+/** The user that a live (not expired) access token belongs to. */
+export function userForAccessToken(state: State, token: string | undefined): UserRecord | undefined {
+  if (!token) return undefined;
+  const entry = state.accessTokens.get(token);
+  if (!entry || entry.expired) return undefined;
+  return state.users.find((u) => u.id === entry.userId);
+}
+
+export function expireAccessTokens(state: State): number {
+  for (const entry of state.accessTokens.values()) entry.expired = true;
+  return state.accessTokens.size;
+}
+
+export function revokeUserTokens(state: State, userId: string) {
+  for (const [token, entry] of state.accessTokens) if (entry.userId === userId) state.accessTokens.delete(token);
+  for (const [token, owner] of state.refreshTokens) if (owner === userId) state.refreshTokens.delete(token);
+  for (const [ticket, t] of state.tickets) if (t.kind === 'change' && t.userId === userId) state.tickets.delete(ticket);
+}
+
+export function issueTicket(state: State, ticket: Ticket): string {
+  const id = randomToken();
+  state.tickets.set(id, ticket);
+  return id;
+}
+
+export type { Ticket };

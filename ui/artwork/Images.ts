@@ -1,0 +1,32 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// Metro only bundles assets named by a literal require, so each file is spelled out here.
+export const Images = {
+  Onboarding2: require('../../assets/images/ic_onboarding_2.png') as ImageSourcePropType,
+  Onboarding3: require('../../assets/images/ic_onboarding_3.png') as ImageSourcePropType,
+  MaleIcon: require('../../assets/images/ic_male_icon.png') as ImageSourcePropType,
+  FemaleIcon: require('../../assets/images/ic_female_icon.png') as ImageSourcePropType,
+  Dhanusasana: require('../../assets/images/ic_dhanusasana.png') as ImageSourcePropType,
+  VirabhadrasanaIcon: require('../../assets/images/ic_onboarding_5.png') as ImageSourcePropType,
+  GomukhasanaIcon: require('../../assets/images/ic_onboarding_6.png') as ImageSourcePropType,
+  ProfilePlaceholder: require('../../assets/images/ic_profile_placeholder.png') as ImageSourcePropType,
+  VideoImagePlaceholder: require('../../assets/images/ic_video_placeholder.png') as ImageSourcePropType,
+  VideoPlayIcon: require('../../assets/images/ic_play_button.png') as ImageSourcePropType,
+  SessionDummyImage: require('../../assets/images/ic_dummy_image.png') as ImageSourcePropType,
+  ReferImage: require('../../assets/images/ic_referImage.png') as ImageSourcePropType,
+  InstructorBg: require('../../assets/images/ic_instructor_bg.png') as ImageSourcePropType,
+  BasicLevelIcon: require('../../assets/images/ic_basic_level.png') as ImageSourcePropType,
+  IntermediateLevelIcon: require('../../assets/images/ic_intermediate_level.png') as ImageSourcePropType,
+  ProLevelIcon: require('../../assets/images/ic_pro_level.png') as ImageSourcePropType,
+  ReportSummaryImage: require('../../assets/images/ic_report_summary.png') as ImageSourcePropType,
+  ReferralPointBG: require('../../assets/images/ic_referral_point_bg.png') as ImageSourcePropType,
+  CoinHistoryBg: require('../../assets/images/ic_coin_history_bg.png') as ImageSourcePropType,
+  PostureAccuracyBG: require('../../assets/images/ic_posture_acc_bg.png') as ImageSourcePropType,
+  YogaPostureAccuracyBG: require('../../assets/images/ic_yoga_posture_accuracy_bg.png') as ImageSourcePropType,
+  StreakGradientBG: require('../../assets/images/ic_streak_gradient_bg.png') as ImageSourcePropType,
+  RankStarBG: require('../../assets/images/ic_rank_star_bg.png') as ImageSourcePropType,
+  RankinProfilePlaceholder: require('../../assets/images/ic_rank_profil_placeholder.png') as ImageSourcePropType,
+  StagesLevelBG: require('../../assets/images/ic_level_bg.png') as ImageSourcePropType,
+  SessionThumbnail: require('../../assets/images/ic_seesion_thumbnail.png') as ImageSourcePropType,
+  LibraryThumbnail: require('../../assets/images/ic_library_thumbnail.png') as ImageSourcePropType,
+} as const;
