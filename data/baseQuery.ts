@@ -11,6 +11,7 @@ import { dayjs } from '@/utils/dayjs';
 
 import { Apis, type ApiMethod } from './apis';
 import { config } from './config';
+import { reset } from './resetAction';
 import { saveTokens } from './userSlice';
 
 /** The JSON body of every successful reply; the payload is `responseData`. */
@@ -99,9 +100,6 @@ type Tokens = { token: string | null; refreshToken: string | null };
 type RawResult = Awaited<ReturnType<typeof fetchQuery>>;
 type Result = { data: unknown; meta?: FetchBaseQueryMeta } | { error: BaseQueryError; meta?: FetchBaseQueryMeta };
 
-// The literal of `RESET` in makeStore: importing it would close an import cycle through baseApi.
-const RESET_ACTION = { type: 'RESET' } as const;
-
 function readTokens(api: BaseQueryApi): Tokens {
   const user = (api.getState() as { user?: Partial<Tokens> }).user;
   return { token: user?.token || null, refreshToken: user?.refreshToken || null };
@@ -160,7 +158,7 @@ function expireSession(api: BaseQueryApi): void {
   Toast.error(SESSION_EXPIRED_MESSAGE);
   // RESET empties the request cache as well. Run it once this request's error has been stored, or a query
   // whose entry it wipes would hand its caller neither data nor error.
-  setTimeout(() => api.dispatch(RESET_ACTION), 0);
+  setTimeout(() => api.dispatch(reset()), 0);
 }
 
 async function run(request: ApiRequest, api: BaseQueryApi, isRetry: boolean): Promise<Result> {

@@ -2,14 +2,14 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
 import { baseApi } from './baseApi';
+import { RESET } from './resetAction';
 import { persistStorage } from './persistence/persistStorage';
 import type { PersistEngine } from './persistence/engine';
 import { completeUserState } from './persistence/validate';
 import { screenshotReducer } from './screenshotSlice';
 import { userReducer } from './userSlice';
 
-export const RESET = 'RESET';
-export const reset = (): UnknownAction => ({ type: RESET });
+export { RESET, reset } from './resetAction';
 
 const appReducer = combineReducers({
   [baseApi.reducerPath]: baseApi.reducer,
