@@ -57,7 +57,7 @@ if (counted) {
 }
 if (!check.ok && (!counted || Number(counted[2]) === 0)) failed += 1;
 
-step('native bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native']);
+step('native bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native', '--clear']);
 
 console.log('\n=== sizes');
 for (const file of filesIn(path.join(root, 'dist', '_expo', 'static', 'js'), '.js')) {
