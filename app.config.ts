@@ -5,17 +5,23 @@ const { buildExtra } = require('./tools/buildConfig.js') as { buildExtra: (env: 
 
 const description = require('./app/appDescription.json') as { name: string; displayName: string };
 
+const version = '1.0.0';
+// Play reports only a build's version code; the update check reads it back as major.minor.patch.
+const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+const versionCode = major * 10000 + minor * 100 + patch;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: description.displayName,
   slug: 'tavrin',
-  version: '1.0.0',
+  version,
   scheme: 'tavrin',
   // Portrait is locked at run time; the practice screen turns to landscape, so both must be allowed here.
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'roz.aravezova',
+    buildNumber: String(versionCode),
     supportsTablet: true,
     googleServicesFile: './firebase/GoogleService-Info.plist',
     infoPlist: {
@@ -26,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'roz.aravezova',
+    versionCode,
     googleServicesFile: './firebase/google-services.json',
   },
   web: { bundler: 'metro', output: 'single' },

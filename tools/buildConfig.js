@@ -7,6 +7,8 @@ const DEFAULTS = {
   SOCKET_URL: STANDIN,
   WEB_URL: `${STANDIN}/web/`,
   SCREEN_MIRROR_URL: `${STANDIN}/mirror/`,
+  // The App Store identifier whose page the update offer opens on iOS; empty until the app is listed.
+  APP_STORE_ID: '',
 };
 
 function buildExtra(env) {
@@ -16,6 +18,7 @@ function buildExtra(env) {
     SOCKET_URL: pick('SOCKET_URL'),
     WEB_URL: pick('WEB_URL'),
     SCREEN_MIRROR_URL: pick('SCREEN_MIRROR_URL'),
+    APP_STORE_ID: pick('APP_STORE_ID'),
   };
 }
 
