@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'roz.aravezova',
     versionCode,
     googleServicesFile: './firebase/google-services.json',
+    // Photos are read with READ_EXTERNAL_STORAGE up to API 32 and READ_MEDIA_IMAGES from 33 on.
+    permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -46,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-video',
     'expo-image-picker',
+    ['expo-media-library', { savePhotosPermission: 'Tavrin saves the photos you take to your library.', granularPermissions: ['photo'] }],
   ],
   extra: buildExtra(process.env),
 });

@@ -11,9 +11,13 @@ import { SocketProvider } from '@/data/socket/SocketProvider';
 import { store } from '@/data/store';
 import { LibraryProvider } from '@/features/library/LibraryProvider';
 import { setupI18n } from '@/i18n/setupI18n';
+import { useAppFonts } from '@/ui/text/useAppFonts';
 import { ThemeProvider } from '@/ui/theme';
 
 export function App() {
+  // Nothing waits for the typefaces: texts draw in the system font until they have loaded.
+  useAppFonts();
+
   useEffect(() => {
     void setupI18n();
   }, []);

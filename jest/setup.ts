@@ -18,3 +18,39 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Worklets have no native runtime under Jest; their mock runs animations on the JS timers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Native-only services that App reaches at start. Firebase: notifications refused, no token, no
+// messages. Store update check: nothing newer than the installed version.
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(async () => 0),
+  getToken: jest.fn(async () => ''),
+  onTokenRefresh: jest.fn(() => jest.fn()),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock('sp-react-native-in-app-updates', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({
+    checkNeedsUpdate: jest.fn(async (options?: { curVersion?: string }) => ({
+      shouldUpdate: false,
+      storeVersion: options?.curVersion,
+      other: {},
+    })),
+    startUpdate: jest.fn(async () => undefined),
+    addIntentSelectionListener: jest.fn(),
+    removeIntentSelectionListener: jest.fn(),
+  })),
+  IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+  IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
+  IAUInstallStatus: { INSTALLED: 4, CANCELED: 6 },
+}));
+// The web view has no native side here: a plain view that keeps its props, so tests can read
+// `source` and fire `loadStart`, `loadEnd` and `message`.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { AppProvider } from '@/app/overlay/AppProvider';
 import { config } from '@/data/config';
 import { makeStore, type AppState } from '@/data/makeStore';
 import { ThemeProvider } from '@/ui/theme';
@@ -20,7 +21,9 @@ export function renderWithProviders(ui: ReactElement, { preloadedState, ...optio
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <ThemeProvider>{children}</ThemeProvider>
+        <ThemeProvider>
+          <AppProvider>{children}</AppProvider>
+        </ThemeProvider>
       </Provider>
     );
   }

@@ -1,10 +1,61 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { Linking } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-// Stand-in until the navigator is built.
+import { OrientationService } from '@/app/services/OrientationService';
+import { useAppSelector } from '@/data/hooks';
+import { GetAccessToken } from '@/data/userSlice';
+
+import { navigationRef } from './navigationRef';
+import { allRoutes, screenOptionsFor } from './routes';
+import type { RootStackParamList } from './types';
+import { useDeviceRegistration } from './useDeviceRegistration';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const logUrl = (url: string | null) => {
+  // Deep links are only recorded; none of them leads anywhere.
+  if (url && __DEV__) console.log('url', url);
+};
+
 export function RootNavigator() {
+  const token = useAppSelector(GetAccessToken);
+  const previousToken = useRef(token);
+
+  useEffect(() => {
+    OrientationService.lockToPortrait();
+
+    Linking.getInitialURL().then(logUrl, () => undefined);
+    const subscription = Linking.addEventListener('url', ({ url }) => logUrl(url));
+    return () => subscription.remove();
+  }, []);
+
+  // Only a set token becoming empty (logout, account deletion, an expired session) leads back to
+  // sign-in; the restore at start and a refresh do not. A token emptied before the container is
+  // ready is remembered all the same, so no reset follows from it later.
+  useEffect(() => {
+    if (!token && previousToken.current && navigationRef.isReady()) {
+      navigationRef.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+    }
+    previousToken.current = token;
+  }, [token]);
+
+  useDeviceRegistration();
+
   return (
-    <View className="flex-1 items-center justify-center bg-backgroundDark">
-      <Text className="text-customWhite">Tavrin</Text>
-    </View>
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        {allRoutes().map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            // Each entry's screen is typed for its own route; the stack takes them all alike.
+            component={entry.screen as ComponentType<object>}
+            options={screenOptionsFor(entry)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

@@ -1,6 +1,183 @@
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Pass-through until this provider is built.
-export function AppProvider({ children }: { children: ReactNode }) {
-  return children;
+import { ToastHostProps } from '@/app/toast/Toast';
+import { ROOT_TOAST_HOST_ID, ToastRegistry } from '@/app/toast/ToastRegistry';
+import { TourGuideProvider } from '@/app/tour/TourGuideProvider';
+import { TutorialToolTip } from '@/app/tour/TutorialToolTip';
+import { useTheme } from '@/ui/theme';
+
+import { CommonModal, type ModalPosition } from './CommonModal';
+
+export type ModalOptions = {
+  body: ReactNode;
+  position?: ModalPosition;
+  maxWidth?: number;
+  preventOverlayClick?: boolean;
+  disableKeyboard?: boolean;
+  rotate?: boolean;
+};
+
+export type AppContextValue = {
+  /** Shows or hides the loader that blocks the whole screen. */
+  showLoader: (on: boolean) => void;
+  /** Opens the sheet, or swaps the body and options of the one that is shown. */
+  showModal: (options: ModalOptions) => void;
+  /** Closes the sheet; `afterHidden` runs once the sheet's window is gone. */
+  hideModal: (afterHidden?: () => void) => void;
+  /** While on, the screens inside the provider take no touches. */
+  disableInteraction: (on: boolean) => void;
+};
+
+const AppContext = createContext<AppContextValue | null>(null);
+
+type SheetState = Required<Omit<ModalOptions, 'body'>> & { body: ReactNode; requested: boolean };
+
+const closedSheet: SheetState = {
+  body: null,
+  requested: false,
+  position: 'bottom',
+  maxWidth: 500,
+  preventOverlayClick: false,
+  disableKeyboard: false,
+  rotate: false,
+};
+
+type Props = {
+  children: ReactNode;
+  /** The id of this provider's toast host; the provider inside an open sheet passes "MODAL". */
+  id?: string;
+};
+
+export function AppProvider({ children, id = ROOT_TOAST_HOST_ID }: Props) {
+  const insets = useSafeAreaInsets();
+  const { theme } = useTheme();
+  const [loaderShown, setLoaderShown] = useState(false);
+  const [interactionDisabled, setInteractionDisabled] = useState(false);
+  const [sheet, setSheet] = useState<SheetState>(closedSheet);
+  const afterHidden = useRef<(() => void) | undefined>(undefined);
+  // From a showModal until that sheet's close has completed.
+  const sheetActive = useRef(false);
+  const toastHost = useRef<FlashMessage>(null);
+
+  useEffect(() => {
+    ToastRegistry.register(id, toastHost.current);
+    return () => ToastRegistry.remove(id);
+  }, [id]);
+
+  const showModal = useCallback((options: ModalOptions) => {
+    sheetActive.current = true;
+    setSheet({
+      body: options.body,
+      requested: true,
+      position: options.position ?? 'bottom',
+      maxWidth: options.maxWidth ?? 500,
+      preventOverlayClick: options.preventOverlayClick ?? false,
+      disableKeyboard: options.disableKeyboard ?? false,
+      rotate: options.rotate ?? false,
+    });
+  }, []);
+
+  const hideModal = useCallback((callback?: () => void) => {
+    if (!sheetActive.current) {
+      // No sheet to wait for: what was meant to follow its close may follow at once.
+      if (typeof callback === 'function') callback();
+      return;
+    }
+    afterHidden.current = typeof callback === 'function' ? callback : undefined;
+    setSheet((current) => ({ ...current, requested: false }));
+  }, []);
+
+  // The callback waits for the commit that removes the sheet's window, so that whatever it opens
+  // (a screen, the camera, another sheet) finds no sheet in the way.
+  const [closes, setCloses] = useState(0);
+  const dueAfterHidden = useRef<(() => void) | undefined>(undefined);
+
+  const handleHidden = useCallback(() => {
+    sheetActive.current = false;
+    setSheet((current) => ({ ...current, requested: false, body: null }));
+    dueAfterHidden.current = afterHidden.current;
+    afterHidden.current = undefined;
+    setCloses((count) => count + 1);
+  }, []);
+
+  useEffect(() => {
+    const callback = dueAfterHidden.current;
+    dueAfterHidden.current = undefined;
+    callback?.();
+  }, [closes]);
+
+  const value = useMemo<AppContextValue>(
+    () => ({ showLoader: setLoaderShown, showModal, hideModal, disableInteraction: setInteractionDisabled }),
+    [showModal, hideModal],
+  );
+
+  return (
+    <AppContext.Provider value={value}>
+      <View style={styles.root}>
+        <TourGuideProvider
+          tooltipComponent={TutorialToolTip}
+          animationDuration={200}
+          backdropColor="rgba(0,0,0,0.7)"
+          preventOutsideInteraction
+        >
+          <View style={[styles.content, { pointerEvents: interactionDisabled || loaderShown ? 'none' : 'auto' }]}>
+            {children}
+          </View>
+        </TourGuideProvider>
+
+        {loaderShown && (
+          <View style={styles.loaderLayer} onStartShouldSetResponder={() => true} accessibilityLabel="Loading">
+            <View style={styles.loaderBox}>
+              <ActivityIndicator size="large" color={theme.color.backgroundDark} style={styles.loaderAnimation} />
+            </View>
+          </View>
+        )}
+
+        <CommonModal
+          visible={sheet.requested}
+          onHide={handleHidden}
+          position={sheet.position}
+          maxWidth={sheet.maxWidth}
+          rotate={sheet.rotate}
+          disableKeyboardHandling={sheet.disableKeyboard}
+          disableOverlayClick={sheet.preventOverlayClick}
+        >
+          {sheet.body}
+        </CommonModal>
+
+        <FlashMessage ref={toastHost} {...ToastHostProps} statusBarHeight={insets.top} />
+      </View>
+    </AppContext.Provider>
+  );
 }
+
+export function useApp(): AppContextValue {
+  const context = useContext(AppContext);
+  if (!context) throw new Error('useApp must be used within a AppContextProvider');
+  return context;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1 },
+  loaderLayer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 9999,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loaderBox: {
+    width: 150,
+    height: 150,
+    marginBottom: 100,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loaderAnimation: { width: '80%', height: '80%', top: 5 },
+});

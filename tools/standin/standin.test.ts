@@ -176,7 +176,7 @@ describe('questionnaires', () => {
     expect(done.body.responseData).toEqual({ totalQuestions: 3, currentQuestion: 4, previousQuestion: 'goals', progress: 100 });
 
     const back = await call('GET', 'questionnaireSession?questionnaireCode=onboarding&questionCode=gender', { token });
-    expect(back.body.responseData.userResponse).toEqual([{ code: 'female' }]);
+    expect(back.body.responseData.userResponse).toEqual([{ code: 'female', value: null }]);
 
     const profile = await call('GET', 'user/profile', { token });
     expect(profile.body.responseData.userProfile.name).toBe('Mira');

@@ -96,7 +96,8 @@ export interface Questionnaire {
 
 export interface Answer {
   code: string;
-  value?: string;
+  /** Null for a chosen "radio" or "checkbox" option. */
+  value: string | null;
 }
 
 export interface LeaderboardEntry {

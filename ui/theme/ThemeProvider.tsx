@@ -24,14 +24,21 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, []);
 
-  const value = isDark ? darkValue : lightValue;
-  const style = useMemo(() => [{ flex: 1 }, isDark ? styleVariables.dark : styleVariables.light], [isDark]);
-
   return (
-    <ThemeContext.Provider value={value}>
-      <View style={style}>{children}</View>
+    <ThemeContext.Provider value={isDark ? darkValue : lightValue}>
+      <ThemeVariables>{children}</ThemeVariables>
     </ThemeContext.Provider>
   );
+}
+
+/**
+ * A view (flex 1) that carries the palette's style variables, so token colour classes resolve below
+ * it. Windows drawn outside the provider's view (a modal, in the browser) put one at their root.
+ */
+export function ThemeVariables({ children }: { children: ReactNode }) {
+  const { isDark } = useContext(ThemeContext);
+  const style = useMemo(() => [{ flex: 1 }, isDark ? styleVariables.dark : styleVariables.light], [isDark]);
+  return <View style={style}>{children}</View>;
 }
 
 export function useTheme(): ThemeValue {

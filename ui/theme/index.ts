@@ -1,2 +1,2 @@
 export { DarkColorTheme, LightColorTheme, TWThemes, type ColorToken, type Palette } from './colors';
-export { ThemeProvider, useTheme, type ThemeValue } from './ThemeProvider';
+export { ThemeProvider, ThemeVariables, useTheme, type ThemeValue } from './ThemeProvider';

@@ -1,4 +1,9 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
+import { questionnaireScenarios } from './questionnaire';
+import { shellScenarios } from './shell';
+import { signinScenarios } from './signin';
+import { startupScenarios } from './startup';
+import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios];

@@ -55,11 +55,12 @@ function readAnswer(question: Question, responseData: unknown): Answer[] {
     if (!isRecord(entry) || typeof entry.code !== 'string' || !codes.has(entry.code)) {
       throw badRequest('Invalid response');
     }
-    if (entry.value === undefined || entry.value === null) return { code: entry.code };
+    // A chosen option is posted by its code alone; its stored answer carries a null value.
+    if (entry.value === undefined || entry.value === null) return { code: entry.code, value: null };
     if (typeof entry.value !== 'string') throw badRequest('Invalid response');
     return { code: entry.code, value: entry.value };
   });
-  const filled = answer.filter((a) => a.value !== undefined && a.value.trim() !== '');
+  const filled = answer.filter((a) => a.value !== null && a.value.trim() !== '');
   switch (question.questionType) {
     case 'input':
     case 'date':

@@ -1,0 +1,148 @@
+import { Dimensions, StyleSheet } from 'react-native';
+import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HapticService } from '@/app/services/HapticService';
+import { act, fireEvent, renderWithProviders, screen, within } from '@/utils/testing';
+
+import { CustomTabbar } from './CustomTabbar';
+import type { TabName } from './types';
+
+// Each drawing renders as a view named by its registry key, so a test can tell them apart.
+jest.mock('@/ui/artwork', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { View } = require('react-native');
+  const { jsx } = require('react/jsx-runtime');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const drawing = (key: string) => (props: object) => jsx(View, { ...props, testID: key });
+  return { SVGs: new Proxy({}, { get: (_target, key) => drawing(String(key)) }) };
+});
+
+jest.mock('@/app/services/HapticService', () => ({ HapticService: { play: jest.fn() } }));
+
+setUpTests();
+
+const TABS: TabName[] = ['Home', 'Sessions', 'Library', 'Goals', 'Profile'];
+
+function renderTabbar(index: number, width = 400) {
+  const window = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+  const navigation = { navigate: jest.fn() };
+  const state = { index, routes: TABS.map((name) => ({ key: `${name}-key`, name })) };
+  const view = renderWithProviders(<CustomTabbar state={state as never} navigation={navigation as never} />);
+  return { navigation, ...view };
+}
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const indicatorOffset = () => {
+  const { transform } = getAnimatedStyle(screen.getByTestId('tabbar-indicator') as never) as {
+    transform: { translateX: number }[];
+  };
+  return transform[0]!.translateX;
+};
+const label = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style);
+
+describe('CustomTabbar', () => {
+  const initialWindow = Dimensions.get('window');
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // A device with a home indicator: the bar keeps its bottom 34 free.
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, right: 0, bottom: 34, left: 0 });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+    jest.clearAllMocks();
+  });
+
+  it('shows the five tabs in order, labelled with their route names, above the bottom inset', () => {
+    renderTabbar(1);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    tabs.forEach((tab, index) => expect(within(tab).getByText(TABS[index]!)).toBeOnTheScreen());
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
+
+    expect(flat('tabbar')).toMatchObject({
+      paddingBottom: 34,
+      backgroundColor: 'rgba(255, 255, 255, 1)',
+      borderTopWidth: 1,
+      borderColor: '#E6ECE9',
+    });
+    expect(flat('tabbar-indicator')).toMatchObject({ bottom: 34, height: 4 });
+  });
+
+  it.each([
+    { width: 250, index: 0, tab: 50, indicator: 50, centred: 0 },
+    { width: 250, index: 3, tab: 50, indicator: 50, centred: 150 },
+    { width: 400, index: 0, tab: 80, indicator: 60, centred: 10 },
+    { width: 400, index: 2, tab: 80, indicator: 60, centred: 170 },
+  ])(
+    'on a window $width wide with tab $index selected: tabs $tab wide, indicator $indicator wide and springing to $centred',
+    async ({ width, index, tab, indicator, centred }) => {
+      renderTabbar(index, width);
+      screen.getAllByRole('tab').forEach((element) => expect(StyleSheet.flatten(element.props.style).width).toBe(tab));
+      expect(flat('tabbar-indicator').width).toBe(indicator);
+
+      // The spring starts from the left edge of the selected slot and settles under its centre.
+      expect(indicatorOffset()).toBe(index * tab);
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(indicatorOffset()).toBeCloseTo(centred, 1);
+    },
+  );
+
+  it('springs again when another tab is selected and when the window width changes', async () => {
+    const { rerender, navigation } = renderTabbar(0, 400);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+
+    const state = { index: 4, routes: TABS.map((name) => ({ key: `${name}-key`, name })) };
+    rerender(<CustomTabbar state={state as never} navigation={navigation as never} />);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(indicatorOffset()).toBeCloseTo(4 * 80 + 10, 1);
+
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 250 }, screen: { ...window, width: 250 } }));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(indicatorOffset()).toBeCloseTo(4 * 50, 1);
+  });
+
+  it.each([
+    { name: 'Home', normal: 'TabbarHomeIcon', selected: 'TabbarHomeSelectedIcon' },
+    { name: 'Sessions', normal: 'TabbarSessionsIcon', selected: 'TabbarSessionsSelectedIcon' },
+    { name: 'Library', normal: 'TabbarLibraryIcon', selected: 'TabbarLibrarySelectedIcon' },
+    { name: 'Goals', normal: 'TabbarGoalsIcon', selected: 'TabbarGoalsSelectedIcon' },
+    { name: 'Profile', normal: 'TabbarProfileIcon', selected: 'TabbarProfileIcon' },
+  ])('draws $normal for $name, and $selected once it is selected', ({ name, normal, selected }) => {
+    const index = TABS.indexOf(name as TabName);
+    const view = renderTabbar((index + 1) % 5);
+    expect(screen.getByTestId(normal)).toBeOnTheScreen();
+    view.unmount();
+
+    renderTabbar(index);
+    expect(screen.getByTestId(selected)).toBeOnTheScreen();
+  });
+
+  it('labels the selected tab bold in the selected colour and the others in normal weight', () => {
+    renderTabbar(1);
+    expect(label('Sessions')).toMatchObject({ fontWeight: '700', color: '#3E5641' });
+    ['Home', 'Library', 'Goals', 'Profile'].forEach((name) =>
+      expect(label(name)).toMatchObject({ fontWeight: '400', color: '#838786' }),
+    );
+  });
+
+  it.each([
+    { when: 'another tab', index: 0, press: 'Goals' },
+    { when: 'the tab that is already selected', index: 4, press: 'Profile' },
+  ])('pressing $when plays the soft haptic, then navigates to it', ({ index, press }) => {
+    const { navigation } = renderTabbar(index);
+    const order: string[] = [];
+    jest.mocked(HapticService.play).mockImplementation(() => void order.push('haptic'));
+    navigation.navigate.mockImplementation(() => void order.push('navigate'));
+
+    fireEvent.press(screen.getByText(press));
+
+    expect(HapticService.play).toHaveBeenCalledWith('soft');
+    expect(navigation.navigate).toHaveBeenCalledWith(press);
+    expect(order).toEqual(['haptic', 'navigate']);
+  });
+});

@@ -1,0 +1,22 @@
+// Tests only. The registry and the tab table load every screen of the app, and each screen pulls in
+// its own native modules; tests of the navigation itself stand PlaceholderScreen in for all of them,
+// so they neither depend on those modules' mocks nor start what a screen does when it opens.
+import fs from 'fs';
+import path from 'path';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const REGISTRIES = ['routes.ts', 'tabs.ts'];
+
+// Every named export of a stubbed module reads as PlaceholderScreen.
+const stubModule = new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : PlaceholderScreen) });
+
+/** Call before requiring the registry (or anything that loads it). */
+export function stubRegisteredScreens() {
+  for (const file of REGISTRIES) {
+    const source = fs.readFileSync(path.join(__dirname, file), 'utf8');
+    for (const [, specifier] of source.matchAll(/^import \{[^}]*\} from '(@\/[^']+)';$/gm)) {
+      jest.doMock(specifier!, () => stubModule);
+    }
+  }
+}

@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MODAL_TOAST_HOST_ID } from '@/app/toast/ToastRegistry';
+import { ThemeVariables, useTheme, type ThemeValue } from '@/ui/theme';
+
+import { AppProvider } from './AppProvider';
+
+export type ModalPosition = 'bottom' | 'center';
+
+/** Gives the body time to lay out, so a centred sheet knows its height before it moves. */
+export const OPEN_DELAY_MS = 200;
+export const OPEN_DURATION_MS = 450;
+export const CLOSE_DURATION_MS = 400;
+
+export type CommonModalProps = {
+  /** The provider's request: true opens the sheet, false closes it. */
+  visible: boolean;
+  /** Called once after every close, when the sheet's window has gone. */
+  onHide: () => void;
+  children?: ReactNode;
+  position?: ModalPosition;
+  maxWidth?: number;
+  rotate?: boolean;
+  disableKeyboardHandling?: boolean;
+  disableOverlayClick?: boolean;
+};
+
+export function getStyles(theme: ThemeValue['theme']) {
+  return StyleSheet.create({
+    container: {
+      flex: 1,
+      backgroundColor: 'transparent',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      zIndex: 1,
+    },
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.8)',
+    },
+    transparentButton: {
+      ...StyleSheet.absoluteFill,
+    },
+    whiteContainer: {
+      position: 'absolute',
+      bottom: 0,
+      alignSelf: 'center',
+      width: '100%',
+      padding: 20,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      overflow: 'hidden',
+      flexDirection: 'column',
+      backgroundColor: theme.color.background,
+      maxHeight: '80%',
+    },
+  });
+}
+
+export function CommonModal({
+  visible,
+  onHide,
+  children,
+  position = 'bottom',
+  maxWidth = 500,
+  rotate = false,
+  disableKeyboardHandling = false,
+  disableOverlayClick = false,
+}: CommonModalProps) {
+  const { theme } = useTheme();
+  const styles = getStyles(theme);
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+
+  const [shown, setShown] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(height));
+  const contentHeight = useRef(0);
+  const closing = useRef(false);
+
+  // Read by the timers, which must see the values of the moment they fire.
+  const latest = useRef({ position, height, onHide });
+  useLayoutEffect(() => {
+    latest.current = { position, height, onHide };
+  });
+
+  const open = useCallback(() => {
+    opacity.setValue(0);
+    offset.setValue(latest.current.height);
+    setShown(true);
+    setTimeout(() => {
+      // A close that began during the wait owns the sheet from then on.
+      if (closing.current) return;
+      const { position: place, height: windowHeight } = latest.current;
+      const target = place === 'center' ? -(windowHeight - contentHeight.current) / 2 : 0;
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: 1, duration: OPEN_DURATION_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: target, duration: OPEN_DURATION_MS, useNativeDriver: true }),
+      ]).start();
+    }, OPEN_DELAY_MS);
+  }, [offset, opacity]);
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    Keyboard.dismiss();
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 0, duration: CLOSE_DURATION_MS, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: latest.current.height, duration: CLOSE_DURATION_MS, useNativeDriver: true }),
+    ]).start();
+    setTimeout(() => {
+      closing.current = false;
+      setShown(false);
+      latest.current.onHide();
+    }, CLOSE_DURATION_MS);
+  }, [offset, opacity]);
+
+  useEffect(() => {
+    if (visible && !shown && !closing.current) open();
+    else if (!visible && shown) close();
+  }, [visible, shown, open, close]);
+
+  const handleContentLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0) contentHeight.current = measured;
+  };
+
+  const frame = rotate
+    ? {
+        position: 'absolute' as const,
+        width: height,
+        height: width,
+        left: (width - height) / 2,
+        top: (height - width) / 2,
+        transform: [{ rotate: '90deg' }],
+      }
+    : StyleSheet.absoluteFill;
+
+  const sheetShape =
+    position === 'bottom'
+      ? { paddingBottom: Math.max(insets.bottom, 10) }
+      : { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 };
+
+  return (
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+      // The system back action closes the sheet even where overlay taps are prevented.
+      onRequestClose={close}
+    >
+      {/* In the browser the window is drawn outside the theme provider's view. */}
+      <ThemeVariables>
+        <AppProvider id={MODAL_TOAST_HOST_ID}>
+          <KeyboardAvoidingView
+            style={styles.container}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            enabled={!disableKeyboardHandling}
+          >
+            <View style={frame}>
+              <Animated.View style={[styles.overlay, { opacity }]}>
+                <Pressable
+                  accessibilityLabel="Close"
+                  style={styles.transparentButton}
+                  onPress={disableOverlayClick ? undefined : close}
+                />
+                <Animated.View
+                  style={[
+                    styles.whiteContainer,
+                    sheetShape,
+                    {
+                      maxWidth: Math.min(width, maxWidth),
+                      maxHeight: 0.8 * (rotate ? width : height),
+                      transform: [{ translateY: offset }],
+                    },
+                  ]}
+                >
+                  <View style={{ flexGrow: 1 }} onLayout={handleContentLayout}>
+                    {children}
+                  </View>
+                </Animated.View>
+              </Animated.View>
+            </View>
+          </KeyboardAvoidingView>
+        </AppProvider>
+      </ThemeVariables>
+    </Modal>
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { Alert, View, type AlertButton } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import * as BootSplash from 'expo-splash-screen';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/data/hooks';
+import { selectIsRestored } from '@/data/makeStore';
+import { GetUserInfo, type UserState } from '@/data/userSlice';
+import { AppText } from '@/ui/text/AppText';
+
+import { AppUpdateService, type UpdateKind } from './AppUpdateService';
+import { installedVersion } from './storeVersion';
+
+// The boot splash stays up until this screen has drawn and hides it.
+BootSplash.preventAutoHideAsync().catch(() => undefined);
+
+const GO_ON_DELAY_MS = 200;
+
+type ResumeRoute = 'Tutorial' | 'ReferralCode' | 'Questionnaire' | 'BeginJourney' | 'Tabbar';
+
+function resumeRoute({ user }: UserState): ResumeRoute {
+  if (!user?.token) return 'Tutorial';
+  const steps = user.userSteps?.steps ?? 0;
+  const completed = user.userSetting?.profileQuestionnaireCompleted ?? false;
+  if (!completed && steps === 0) return 'ReferralCode';
+  if (steps >= 1 && steps < 4) return 'Questionnaire';
+  if (steps === 4) return 'BeginJourney';
+  return 'Tabbar';
+}
+
+type Props = RootStackScreenProps<'Splash'>;
+
+export function SplashScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const isRestored = useAppSelector(selectIsRestored);
+  const userState = useAppSelector(GetUserInfo);
+  const [delayOver, setDelayOver] = useState(false);
+  const replaced = useRef(false);
+
+  useEffect(() => {
+    BootSplash.hideAsync().catch(() => undefined);
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let goneOn = false;
+    const goOn = () => {
+      if (goneOn) return;
+      goneOn = true;
+      timer = setTimeout(() => setDelayOver(true), GO_ON_DELAY_MS);
+    };
+
+    // Whatever the update does short of installing over the app (declined, failed, downloading in
+    // the background, handed to the store page), the user must not be left on the splash.
+    const update = (kind: UpdateKind) => () => {
+      void AppUpdateService.startUpdate(kind).then((installing) => {
+        if (!installing) goOn();
+      });
+    };
+
+    const checkAppVersion = async () => {
+      const offer = await AppUpdateService.checkUpdateType();
+      if (!offer) return goOn();
+      const message = `A new version (${offer.liveVersion}) is available.\nYou are using ${offer.currentVersion}.`;
+      const buttons: AlertButton[] =
+        offer.status === 'immediate'
+          ? [{ text: 'Update Now', onPress: update('immediate') }]
+          : [
+              { text: 'Update', onPress: update('flexible') },
+              { text: 'Later', style: 'cancel', onPress: goOn },
+            ];
+      try {
+        Alert.alert('New Update Available', message, buttons, { cancelable: false });
+      } catch {
+        goOn();
+      }
+    };
+    void checkAppVersion();
+
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The route is decided on the slice restored from the device, never on the empty one before it.
+  useEffect(() => {
+    if (!delayOver || !isRestored || replaced.current) return;
+    replaced.current = true;
+    navigation.replace(resumeRoute(userState));
+  }, [delayOver, isRestored, navigation, userState]);
+
+  return (
+    <View className="flex-1 items-center justify-end bg-backgroundDark" style={{ paddingBottom: insets.bottom + 24 }}>
+      <AppText variant="body2" className="!text-gray-400 font-medium">{`v${installedVersion() ?? ''}`}</AppText>
+    </View>
+  );
+}

@@ -1,0 +1,37 @@
+import { View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
+import { useTheme } from '@/ui/theme';
+
+import { QuestionnaireRunner } from '../components/QuestionnaireRunner';
+
+type Props = RootStackScreenProps<'Questionnaire'>;
+
+/** The onboarding questionnaire; once the server reports it complete, the quote card takes over. */
+export function QuestionnaireScreen({ navigation }: Props) {
+  const { theme } = useTheme();
+
+  // A reset: going back must not return into a finished questionnaire.
+  const handleComplete = () => navigation.reset({ index: 0, routes: [{ name: 'BeginJourney' }] });
+
+  return (
+    <DisMissKeyboarHoc>
+      <View className="flex-1">
+        <CustomSafeAreaView backgroundColor={theme.color.backgroundDark}>
+          <QuestionnaireRunner
+            questionnaireCode="onboarding"
+            completionFlag="profileQuestionnaireCompleted"
+            storesSteps
+            look="onboarding"
+            // The quote card that follows the questions counts as the last step.
+            stepsAfterQuestions={1}
+            onComplete={handleComplete}
+            onBackFromFirst={() => navigation.navigate('ReferralCode')}
+          />
+        </CustomSafeAreaView>
+      </View>
+    </DisMissKeyboarHoc>
+  );
+}

@@ -1,0 +1,74 @@
+import { Keyboard } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { Toast } from '@/app/toast/Toast';
+import { useAppDispatch } from '@/data/hooks';
+import { useSigninMutation } from '@/data/sharedEndpoints';
+import { saveUserMobileInfo } from '@/data/userSlice';
+import { Button } from '@/ui/button/Button';
+import { FormWrapper } from '@/ui/form/FormWrapper';
+import { useLoginValidationSchema } from '@/ui/form/schemas';
+import { AppText } from '@/ui/text/AppText';
+
+import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
+import { OnboardingVideo } from '../components/OnboardingVideo';
+import { errorMessageOf } from '../components/errorMessage';
+
+type Props = RootStackScreenProps<'SignIn'>;
+
+type SignInValues = { mobile: string; countryCode: string };
+
+// The prefix is fixed: no country can be chosen.
+const initialValues: SignInValues = { mobile: '', countryCode: '91' };
+
+export function SignInScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const validationSchema = useLoginValidationSchema();
+  const [signin, { isLoading }] = useSigninMutation();
+
+  const handleUserResponse = (
+    countryCode: string,
+    phoneNumber: string,
+    mobileLoginToken: string,
+    existingUser: boolean,
+  ) => {
+    dispatch(saveUserMobileInfo({ userMobileSignIn: { countryCode, phoneNumber, mobileLoginToken } }));
+    // Pushed: sign-in stays beneath with its form as it was, for the code screen's edit icon.
+    navigation.navigate('VerifyOTP', { countryCode, phoneNumber, mobileLoginToken, existingUser });
+  };
+
+  const handleSubmit = async ({ mobile, countryCode }: SignInValues) => {
+    Keyboard.dismiss();
+    try {
+      const reply = await signin({ mobile, countryCode: `+${countryCode}` }).unwrap();
+      handleUserResponse(countryCode, mobile, reply.mobileLoginToken, reply.existingUser ?? false);
+    } catch (error) {
+      Toast.error(errorMessageOf(error, t('SOMETHING_WENT_WRONG', { ns: 'messages' })));
+    }
+  };
+
+  return (
+    <OnboardingFormLayout
+      heading={<AppText variant="h1_domine">{t('GET_STARTED_HEADING')}</AppText>}
+      mediaNode={<OnboardingVideo />}
+    >
+      <FormWrapper
+        initialValues={initialValues}
+        validationSchema={validationSchema}
+        onSubmit={handleSubmit}
+        fields={[
+          {
+            name: 'mobile',
+            inputType: 'phone',
+            title: t('MOBILE_NUMBER', { ns: 'input' }),
+            placeholder: t('ENTER_MOBILE_NUMBER', { ns: 'input' }),
+            maxLength: 10,
+          },
+        ]}
+        submitButton={<Button type="primary" title={t('CONTINUE')} loading={isLoading} className="w-full" />}
+      />
+    </OnboardingFormLayout>
+  );
+}

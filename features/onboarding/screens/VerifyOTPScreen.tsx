@@ -1,0 +1,169 @@
+import { useRef, useState } from 'react';
+import { Pressable, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { useApp } from '@/app/overlay/AppProvider';
+import { Toast } from '@/app/toast/Toast';
+import { useAppDispatch } from '@/data/hooks';
+import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/sharedEndpoints';
+import { saveUserInfo, setTutorialStatus } from '@/data/userSlice';
+import { tLiteral } from '@/i18n/setupI18n';
+import { Images, SVGs } from '@/ui/artwork';
+import { Button } from '@/ui/button/Button';
+import { FormWrapper } from '@/ui/form/FormWrapper';
+import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
+import { AppText } from '@/ui/text/AppText';
+import { formatTime } from '@/utils';
+
+import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
+import { TermsRow } from '../components/TermsRow';
+import { errorMessageOf } from '../components/errorMessage';
+import { useResendCountdown } from '../components/useResendCountdown';
+
+type Props = RootStackScreenProps<'VerifyOTP'>;
+
+type CodeValues = { code: string };
+
+const initialValues: CodeValues = { code: '' };
+
+export function VerifyOTPScreen({ navigation, route }: Props) {
+  const { countryCode, phoneNumber, mobileLoginToken, existingUser = false } = route.params;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { showLoader } = useApp();
+  const validationSchema = useVerifyOTPValidationSchema();
+  const [verifyMobile] = useVerifyMobileMutation();
+  const [resendCode] = useResendCodeMutation();
+  const { secondsLeft, restart } = useResendCountdown();
+
+  // Each successful resend replaces the ticket; it lives with this screen only, never in the store.
+  const ticket = useRef(mobileLoginToken);
+  const isChecking = useRef(false);
+  const [termsTicked, setTermsTicked] = useState(false);
+
+  const somethingWentWrong = () => t('SOMETHING_WENT_WRONG', { ns: 'messages' });
+
+  const onClickChangeMobileNumber = () => navigation.goBack();
+  const onClickTermsLink = () => navigation.navigate('TermsOfUseScreen');
+  const onClickTerms = () => setTermsTicked((ticked) => !ticked);
+
+  const onResendCode = async (onCall = false) => {
+    if (secondsLeft > 0) return;
+    showLoader(true);
+    try {
+      const reply = await resendCode({
+        mobileLoginToken: ticket.current,
+        ...(onCall && { onCall: true }),
+      }).unwrap();
+      ticket.current = reply && 'mobileLoginToken' in reply ? (reply.mobileLoginToken ?? '') : '';
+      restart();
+      Toast.success(t('RESEND_CODE_SUCCESS', { ns: 'messages' }));
+    } catch (error) {
+      Toast.error(errorMessageOf(error, somethingWentWrong()));
+    } finally {
+      showLoader(false);
+    }
+  };
+
+  const onSubmit = async ({ code }: CodeValues) => {
+    if (!existingUser && !termsTicked) {
+      Toast.error(t('PLEASE_ACCEPT_TERMS', { ns: 'messages' }));
+      return;
+    }
+    // A second press while the check runs would spend the ticket twice and report the first success as a failure.
+    if (isChecking.current) return;
+    isChecking.current = true;
+    try {
+      const user = await verifyMobile({ mobileLoginToken: ticket.current, code }).unwrap();
+      dispatch(saveUserInfo({ user }));
+      dispatch(
+        setTutorialStatus({
+          showHomeTutorial: true,
+          showProfileTutorial: true,
+          showLiveSessionTutorial: true,
+          showGoalsTutorial: true,
+        }),
+      );
+      if (user.userSetting?.profileQuestionnaireCompleted === true) navigation.navigate('Tabbar');
+      else navigation.reset({ index: 0, routes: [{ name: 'ReferralCode' }] });
+    } catch (error) {
+      Toast.error(errorMessageOf(error, somethingWentWrong()));
+    } finally {
+      isChecking.current = false;
+    }
+  };
+
+  const renderTimerAndResendCode = () => {
+    if (secondsLeft > 0) {
+      return (
+        <View className="min-w-20 items-end">
+          <AppText variant="body1" className="!font-medium">
+            {formatTime(secondsLeft)}
+          </AppText>
+        </View>
+      );
+    }
+    return (
+      <View className="flex-row items-center">
+        <TouchableOpacity activeOpacity={0.5} onPress={() => onResendCode(false)} accessibilityRole="button">
+          <AppText variant="body1" className="!font-bold">
+            <AppText variant="body1" className="!font-bold underline">
+              {t('RESEND_CODE')}
+            </AppText>
+            {' |'}
+          </AppText>
+        </TouchableOpacity>
+        <TouchableOpacity activeOpacity={0.5} onPress={() => onResendCode(true)} accessibilityRole="button">
+          <AppText variant="body1" className="ml-1 !font-bold underline">
+            {tLiteral('CALL')}
+          </AppText>
+        </TouchableOpacity>
+      </View>
+    );
+  };
+
+  const heading = (
+    <View className="items-center gap-2">
+      <AppText variant="h1_domine">{t('VERIFY_OTP_HEADING')}</AppText>
+      <View className="flex-row items-center gap-2">
+        <AppText variant="body1">{`+${countryCode} ${phoneNumber}`}</AppText>
+        <Pressable
+          onPress={onClickChangeMobileNumber}
+          accessibilityRole="button"
+          accessibilityLabel={t('CHANGE_MOBILE_NUMBER')}
+          hitSlop={10}
+        >
+          <SVGs.Edit />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <OnboardingFormLayout heading={heading} mediaSource={Images.Onboarding2}>
+      <FormWrapper
+        initialValues={initialValues}
+        validationSchema={validationSchema}
+        onSubmit={onSubmit}
+        fields={[
+          {
+            name: 'code',
+            type: 'otp',
+            title: t('ENTER_OTP', { ns: 'input' }),
+            maxLength: 4,
+            rightView: renderTimerAndResendCode(),
+          },
+        ]}
+        buttonAboveView={
+          existingUser ? undefined : (
+            <TermsRow ticked={termsTicked} onToggle={onClickTerms} onOpenTerms={onClickTermsLink} />
+          )
+        }
+        submitButton={
+          <Button type="primary" title={t('CONTINUE')} titleClassName="!text-textSecondary" className="w-full" />
+        }
+      />
+    </OnboardingFormLayout>
+  );
+}

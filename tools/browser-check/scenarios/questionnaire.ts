@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+
+import type { Scenario, ScenarioContext } from '../context';
+import { CODE, NEW_NUMBER, expectTrue, onRoute, press, signInWith, typeCode, visible } from './signin';
+
+type StoredRecord = {
+  userSteps?: { steps?: number };
+  userProfile?: { name?: string };
+  userSetting?: Record<string, boolean>;
+};
+
+type StandinState = {
+  users: { id: string; mobile: string; userProfile: { name?: string } }[];
+  answers: Record<string, Record<string, Record<string, { code: string; value: string | null }[]>>>;
+};
+
+/** The user record of the persisted entry, as the next start of the app would read it. */
+const storedRecord = (page: Page) =>
+  page.evaluate(() => {
+    const entry = window.localStorage.getItem('root');
+    if (!entry) return null;
+    const parsed = JSON.parse(entry) as { user?: unknown };
+    const slice = (typeof parsed.user === 'string' ? JSON.parse(parsed.user) : parsed.user) as { user?: unknown } | null;
+    return (slice?.user ?? null) as StoredRecord | null;
+  });
+
+const stepIs = (page: Page, steps: number) =>
+  expectTrue(async () => (await storedRecord(page))?.userSteps?.steps === steps, `the stored onboarding step to be ${steps}`);
+
+const pressButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+
+const choose = (page: Page, role: 'radio' | 'checkbox', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).click();
+
+async function expectToast(page: Page, text: string) {
+  await visible(page, text).first().waitFor({ timeout: 5_000 });
+}
+
+/** A new user from sign-in to the first question, skipping the referral code. */
+async function reachQuestionnaire(page: Page, appUrl: string) {
+  await signInWith(page, appUrl, NEW_NUMBER);
+  // The terms tick: a new number must accept the terms before the code is checked.
+  await page.getByRole('checkbox').filter({ visible: true }).first().click();
+  await typeCode(page, CODE);
+  await press(page, 'Continue');
+  await visible(page, 'Referral Code').waitFor({ timeout: 10_000 });
+  await press(page, 'Skip');
+  await onRoute(page, 'Questionnaire');
+}
+
+export const questionnaireScenarios: Scenario[] = [
+  {
+    name: 'questionnaire: a new user answers every question, resumes after a restart and reaches the tabs',
+    async run({ page, appUrl, standin }: ScenarioContext) {
+      await reachQuestionnaire(page, appUrl);
+
+      await visible(page, 'What should we call you?').waitFor({ timeout: 10_000 });
+      await visible(page, '1/4').waitFor();
+      await pressButton(page, 'Next');
+      await expectToast(page, 'Please fill in all required fields.');
+      await page.getByPlaceholder('Enter your answer').filter({ visible: true }).fill('Mira');
+      await pressButton(page, 'Next');
+
+      await visible(page, 'How do you identify?').waitFor({ timeout: 10_000 });
+      await visible(page, '2/4').waitFor();
+      await stepIs(page, 2);
+      await choose(page, 'radio', 'Female');
+      await pressButton(page, 'Next');
+
+      await visible(page, 'What brings you to yoga?').waitFor({ timeout: 10_000 });
+      await stepIs(page, 3);
+      if ((await storedRecord(page))?.userProfile?.name !== 'Mira') throw new Error('the typed name was not stored');
+
+      // A restart in the middle resumes on the question the server holds next.
+      await page.reload();
+      await visible(page, 'What brings you to yoga?').waitFor({ timeout: 20_000 });
+      await visible(page, '3/4').waitFor();
+
+      await pressButton(page, 'Back');
+      await visible(page, 'How do you identify?').waitFor({ timeout: 10_000 });
+      const female = page.getByRole('radio', { name: 'Female', exact: true }).filter({ visible: true });
+      if ((await female.getAttribute('aria-checked')) !== 'true') throw new Error('the stored answer was not shown as chosen');
+      await pressButton(page, 'Next');
+
+      await visible(page, 'What brings you to yoga?').waitFor({ timeout: 10_000 });
+      await choose(page, 'checkbox', 'Flexibility');
+      await pressButton(page, 'Next');
+      await expectToast(page, 'Please select at least 2 options.');
+      await choose(page, 'checkbox', 'Stress relief');
+      await pressButton(page, 'Next');
+
+      await onRoute(page, 'BeginJourney');
+      await visible(page, 'Yoga is the journey of the self, through the self, to the self.').waitFor({ timeout: 10_000 });
+      await visible(page, '4/4').waitFor();
+      await stepIs(page, 4);
+      const completed = await storedRecord(page);
+      if (completed?.userSetting?.profileQuestionnaireCompleted !== true || completed.userProfile?.name !== 'Mira') {
+        throw new Error(`the completed record lost a member: ${JSON.stringify(completed)}`);
+      }
+
+      await pressButton(page, 'Begin my journey now');
+      await onRoute(page, 'IntructorIntroScreen');
+      await visible(page, 'MEET OUR INSTRUCTOR').waitFor();
+      await stepIs(page, 5);
+      await pressButton(page, 'Begin My Journey');
+      // The page is titled after the tab screen until its Home tab takes focus.
+      await expectTrue(async () => ['Tabbar', 'Home'].includes(await page.title()), 'the tabs to open', 10_000);
+      await visible(page, 'Home').first().waitFor();
+      await visible(page, 'Profile').first().waitFor();
+
+      const state = (await standin.hook('state')) as StandinState;
+      const user = state.users.find((u) => u.mobile === NEW_NUMBER);
+      if (!user) throw new Error('the stand-in holds no user for the new number');
+      const answers = state.answers[user.id]?.onboarding ?? {};
+      const expected = {
+        name: [{ code: 'name', value: 'Mira' }],
+        gender: [{ code: 'female', value: null }],
+        goals: [
+          { code: 'flexibility', value: null },
+          { code: 'stress', value: null },
+        ],
+      };
+      if (JSON.stringify(answers) !== JSON.stringify(expected)) {
+        throw new Error(`the stand-in holds other answers: ${JSON.stringify(answers)}`);
+      }
+      if (user.userProfile.name !== 'Mira') throw new Error(`the server's name is ${user.userProfile.name}`);
+    },
+  },
+];

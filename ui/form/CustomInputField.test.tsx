@@ -1,0 +1,125 @@
+import { StyleSheet, Text } from 'react-native';
+import { Formik, useFormikContext } from 'formik';
+
+import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+
+import { CustomInputField, type CustomInputFieldProps } from './CustomInputField';
+
+const settle = () => act(async () => {});
+
+function FormValue({ name }: { name: string }) {
+  const { values } = useFormikContext<Record<string, string>>();
+  return <Text testID="form-value">{values[name]}</Text>;
+}
+
+async function renderField(props: CustomInputFieldProps) {
+  const utils = renderWithProviders(<CustomInputField placeholder="Answer" {...props} />);
+  await settle();
+  return utils;
+}
+
+const field = () => screen.getByPlaceholderText('Answer');
+
+/** The flattened style of the field's box (the view that draws its border). */
+function boxStyle() {
+  let node = field().parent;
+  while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth !== undefined)) {
+    node = node.parent;
+  }
+  return StyleSheet.flatten(node!.props.style);
+}
+
+describe('CustomInputField: typing', () => {
+  it.each([
+    { when: 'a letter reaches a number field holding one digit', type: 'number', before: '1', typed: '1a', shown: '1' },
+    { when: 'digits mixed with blanks and dashes are pasted', type: 'number', before: '', typed: '12 34-56', shown: '123456' },
+    { when: 'only letters are pasted over the whole text', type: 'number', before: '42', typed: 'abc', shown: '' },
+    { when: 'other digits than 0 to 9 arrive', type: 'number', before: '', typed: '١٢3', shown: '3' },
+    { when: 'a phone field gets blanks and dashes', type: 'phone', before: '', typed: '98 765-4', shown: '98 765-4' },
+    { when: 'a text field gets anything', type: undefined, before: '', typed: 'Ab 1-', shown: 'Ab 1-' },
+  ])('keeps "$shown" when $when', async ({ type, before, typed, shown }) => {
+    const onChange = jest.fn();
+    await renderField({ type, onChange });
+    if (before) fireEvent.changeText(field(), before);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(shown);
+    expect(onChange).toHaveBeenLastCalledWith(shown);
+  });
+
+  it('puts up the digit keyboard for number and phone fields only', async () => {
+    const { rerender } = await renderField({ type: 'number' });
+    expect(field().props.keyboardType).toBe('number-pad');
+    rerender(<CustomInputField placeholder="Answer" />);
+    expect(field().props.keyboardType).toBe('default');
+  });
+
+  it('sets the filtered text as the form value', async () => {
+    renderWithProviders(
+      <Formik initialValues={{ amount: '' }} onSubmit={jest.fn()}>
+        <>
+          <CustomInputField name="amount" type="number" placeholder="Answer" />
+          <FormValue name="amount" />
+        </>
+      </Formik>,
+    );
+    fireEvent.changeText(field(), '1,000');
+    await settle();
+    expect(screen.getByTestId('form-value')).toHaveTextContent('1000');
+  });
+});
+
+describe('CustomInputField: outside a form', () => {
+  it('mirrors every new non-empty value while disabled', async () => {
+    const { rerender } = await renderField({ disabled: true, value: '01/02/2030' });
+    expect(field().props).toMatchObject({ value: '01/02/2030', editable: false });
+    rerender(<CustomInputField placeholder="Answer" disabled value="05/06/2031" />);
+    expect(field().props.value).toBe('05/06/2031');
+    rerender(<CustomInputField placeholder="Answer" disabled value="" />);
+    expect(field().props.value).toBe('05/06/2031');
+  });
+
+  it('keeps what the user typed when an editable field gets a new value', async () => {
+    const { rerender } = await renderField({ value: 'first' });
+    fireEvent.changeText(field(), 'typed');
+    rerender(<CustomInputField placeholder="Answer" value="second" />);
+    expect(field().props.value).toBe('typed');
+  });
+
+  it('takes a new value while its box is empty', async () => {
+    const { rerender } = await renderField({});
+    rerender(<CustomInputField placeholder="Answer" value="later" />);
+    expect(field().props.value).toBe('later');
+  });
+});
+
+describe('CustomInputField: return key and look', () => {
+  it('leaves a multi-line field on the return key instead of typing a line break', async () => {
+    const onReturnKeyPressed = jest.fn();
+    await renderField({ multiline: true, returnKeyType: 'done', onReturnKeyPressed });
+    expect(field().props).toMatchObject({ multiline: true, submitBehavior: 'blurAndSubmit', returnKeyType: 'done' });
+    fireEvent(field(), 'submitEditing');
+    expect(onReturnKeyPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a bright border while focused and a faint one otherwise', async () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    await renderField({ onFocus, onBlur });
+    const faint = boxStyle().borderColor;
+    fireEvent(field(), 'focus');
+    const bright = boxStyle().borderColor;
+    expect(bright).not.toEqual(faint);
+    fireEvent(field(), 'blur');
+    expect(boxStyle().borderColor).toEqual(faint);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a border colour of its own in both states', async () => {
+    await renderField({ bgClassName: 'border-textSecondary bg-white' });
+    const unfocused = boxStyle().borderColor;
+    fireEvent(field(), 'focus');
+    expect(boxStyle().borderColor).toEqual(unfocused);
+    expect(String(unfocused).toUpperCase()).toBe('#0E140F');
+  });
+});

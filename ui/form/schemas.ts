@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { number, object, string } from 'yup';
+
+import '@/i18n/setupI18n';
+
+// Each value has its rules in order; the form shows the message of the first that fails. Trimmed
+// values are checked without their outer white space, while the form keeps the text as typed.
+
+const FOUR_DIGITS = /^[0-9]{4}$/;
+
+function useMobileNumberSchema() {
+  const { t } = useTranslation('input');
+  return useMemo(
+    () =>
+      object({
+        mobile: string()
+          .required(t('MOBILE_NUMBER_IS_REQUIRED'))
+          .min(6, t('ENTER_VALID_MOBILE_NUMBER'))
+          .max(16, t('ENTER_VALID_MOBILE_NUMBER')),
+      }),
+    [t],
+  );
+}
+
+export const useLoginValidationSchema = useMobileNumberSchema;
+
+export const useChangeMobileNumberValidationSchema = useMobileNumberSchema;
+
+export function useVerifyOTPValidationSchema() {
+  const { t } = useTranslation('input');
+  return useMemo(
+    () =>
+      object({
+        code: string().trim().required(t('OTP_IS_REQUIRED')).matches(FOUR_DIGITS, t('ENTER_VALID_OTP')),
+      }),
+    [t],
+  );
+}
+
+export function useVerifyReferralCodeValidationSchema() {
+  const { t } = useTranslation('input');
+  return useMemo(
+    () =>
+      object({
+        referralCode: string()
+          .trim()
+          .required(t('ENTER_REFERRAL_CODE'))
+          .min(6, t('ENTER_VALID_REFERRAL_CODE')),
+      }),
+    [t],
+  );
+}
+
+/** `availablePoints`: the most points that may be redeemed. */
+export function useRedeemAmountValidationSchema(availablePoints: number) {
+  const { t } = useTranslation('input');
+  return useMemo(
+    () =>
+      object({
+        amount: number()
+          // An empty text is no amount at all, not an amount that fails to read as a number.
+          .transform((value: number, original: unknown) => (original === '' ? undefined : value))
+          .typeError(t('ENTER_VALID_AMOUNT'))
+          .required(t('AMOUNT_REQUIRED'))
+          .min(1, t('AMOUNT_MIN_LIMIT'))
+          .max(availablePoints, t('AMOUNT_EXCEEDS_AVAILABLE_POINTS')),
+      }),
+    [t, availablePoints],
+  );
+}

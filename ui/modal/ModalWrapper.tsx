@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+
+import { useTheme } from '@/ui/theme';
+
+type Props = {
+  isVisible: boolean;
+  /** Asked to close (close button, backdrop, system back); the caller clears `isVisible`. */
+  onClose: () => void;
+  children?: ReactNode;
+  showCloseButton?: boolean;
+  maxWidth?: number;
+  minWidth?: number;
+  /** A fixed height, or "auto" for the content's. */
+  height?: number | 'auto';
+  /** Replaces the backdrop's own style entirely. */
+  customStyle?: StyleProp<ViewStyle>;
+};
+
+const SIDE_INSET = 20;
+const MAX_HEIGHT_SHARE = 0.9;
+const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function getFrameWidth(windowWidth: number, maxWidth: number, minWidth: number): number {
+  return Math.max(Math.min(windowWidth - 2 * SIDE_INSET, maxWidth), minWidth);
+}
+
+/** A centred dialog in a system modal window, over a dimmed backdrop that closes it. */
+export function ModalWrapper({
+  isVisible,
+  onClose,
+  children,
+  showCloseButton = true,
+  maxWidth = 500,
+  minWidth = 300,
+  height = 'auto',
+  customStyle,
+}: Props) {
+  const { theme } = useTheme();
+  const window = useWindowDimensions();
+  const maxHeight = window.height * MAX_HEIGHT_SHARE;
+
+  const frame: ViewStyle = {
+    width: getFrameWidth(window.width, maxWidth, minWidth),
+    maxHeight,
+    ...(typeof height === 'number' ? { height: Math.min(height, maxHeight) } : null),
+    backgroundColor: theme.color.background,
+  };
+
+  return (
+    <Modal visible={isVisible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+      <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
+        {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
+        <Pressable testID="modal-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View testID="modal-frame" className="self-center rounded-[16px] p-[24px]" style={[shadow, frame]}>
+          {children}
+          {showCloseButton ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={CLOSE_HIT_SLOP}
+              onPress={onClose}
+              className="absolute right-[12px] top-[12px] z-10 h-[32px] w-[32px] items-center justify-center rounded-full border"
+              style={{ backgroundColor: theme.color.customWhite, borderColor: theme.color.borderLight }}
+            >
+              <AntDesign name="close" size={16} color={theme.color.textSecondary} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// The backdrop's own look; `customStyle` replaces it entirely.
+const BACKDROP = 'flex-1 justify-center bg-black/80 px-[20px]';
+
+const shadow = Platform.select<ViewStyle>({
+  android: { elevation: 8 },
+  default: { shadowColor: '#000', shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.15, shadowRadius: 12 },
+});
