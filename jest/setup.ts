@@ -54,3 +54,4 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+jest.mock('expo-video', () => jest.requireActual('./expoVideoMock'));

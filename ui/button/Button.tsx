@@ -103,7 +103,10 @@ export function Button({
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isSelected, disabled: isBlocked, busy: loading }}
+        // aria-* rather than accessibilityState: the browser build reads only these.
+        aria-checked={isSelected}
+        aria-disabled={isBlocked}
+        aria-busy={loading}
         disabled={isBlocked}
         onPress={handleCheckPress}
         className={`h-6 w-6 items-center justify-center rounded border border-white ${className ?? ''}`}
@@ -128,7 +131,8 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: isBlocked, busy: loading }}
+      aria-disabled={isBlocked}
+      aria-busy={loading}
       disabled={isBlocked}
       onPressIn={handlePressIn}
       onPressOut={() => animateScale(1)}

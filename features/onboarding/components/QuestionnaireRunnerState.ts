@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppStore } from '@/data/hooks';
 import type { QuestionAnswer, QuestionnaireQuestion, QuestionnaireSession, UserRecord } from '@/data/records';
@@ -11,7 +12,6 @@ import {
 } from '@/data/sharedEndpoints';
 import { GetUserInfo, saveUserInfo, setTotalQuestions } from '@/data/userSlice';
 
-import { errorMessageOf } from './errorMessage';
 import { answersOfReply, changeAnswers, checkAnswer, isNameQuestion, toResponseData, type AnswerChange } from './QuestionnaireAnswers';
 
 export type QuestionnaireRunnerOptions = {
@@ -133,7 +133,7 @@ export function useQuestionnaireRunner(options: QuestionnaireRunnerOptions) {
     } catch (error) {
       isSavingNow.current = false;
       if (isMounted.current) setIsSaving(false);
-      Toast.error(errorMessageOf(error, t('SOMETHING_WENT_WRONG')));
+      showRequestError(error);
       return;
     }
     if (!isMounted.current) return;

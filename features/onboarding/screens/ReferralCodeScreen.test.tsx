@@ -4,7 +4,6 @@ import { fireEvent, mockApi, screen, waitFor, type MockReply } from '@/utils/tes
 
 import { renderOnboardingStack } from '../components/onboardingTestStack';
 
-jest.mock('expo-video', () => jest.requireActual('../components/expoVideoMock'));
 
 // Real timers would let the toast host's and the sheet's timers outlive the test.
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/AppProvider';
-import { Toast } from '@/app/toast/Toast';
+import { showRequestError } from '@/app/toast/showRequestError';
 import { useAppDispatch, useAppStore } from '@/data/hooks';
 import { useApplyReferralMutation } from '@/data/sharedEndpoints';
 import { saveUserInfo } from '@/data/userSlice';
@@ -16,7 +16,6 @@ import { AppText } from '@/ui/text/AppText';
 
 import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
 import { ReferralCode } from '../components/ReferralCode';
-import { errorMessageOf } from '../components/errorMessage';
 
 type Props = RootStackScreenProps<'ReferralCode'>;
 
@@ -59,7 +58,7 @@ export function ReferralCodeScreen({ navigation }: Props) {
         disableKeyboard: true,
       });
     } catch (error) {
-      Toast.error(errorMessageOf(error, t('SOMETHING_WENT_WRONG', { ns: 'messages' })));
+      showRequestError(error);
     } finally {
       isApplying.current = false;
     }

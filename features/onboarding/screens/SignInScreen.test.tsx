@@ -2,7 +2,6 @@ import { act, fireEvent, mockApi, screen, waitFor, type MockRoutes } from '@/uti
 
 import { renderOnboardingStack } from '../components/onboardingTestStack';
 
-jest.mock('expo-video', () => jest.requireActual('../components/expoVideoMock'));
 
 const NUMBER = '9000012345';
 

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
-import { Toast } from '@/app/toast/Toast';
+import { showRequestError } from '@/app/toast/showRequestError';
 import { useAppDispatch } from '@/data/hooks';
 import { useSigninMutation } from '@/data/sharedEndpoints';
 import { saveUserMobileInfo } from '@/data/userSlice';
@@ -13,7 +13,6 @@ import { AppText } from '@/ui/text/AppText';
 
 import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
 import { OnboardingVideo } from '../components/OnboardingVideo';
-import { errorMessageOf } from '../components/errorMessage';
 
 type Props = RootStackScreenProps<'SignIn'>;
 
@@ -45,7 +44,7 @@ export function SignInScreen({ navigation }: Props) {
       const reply = await signin({ mobile, countryCode: `+${countryCode}` }).unwrap();
       handleUserResponse(countryCode, mobile, reply.mobileLoginToken, reply.existingUser ?? false);
     } catch (error) {
-      Toast.error(errorMessageOf(error, t('SOMETHING_WENT_WRONG', { ns: 'messages' })));
+      showRequestError(error);
     }
   };
 

@@ -3,7 +3,6 @@ import { act, screen } from '@/utils/testing';
 
 import { renderOnboardingStack } from '../components/onboardingTestStack';
 
-jest.mock('expo-video', () => jest.requireActual('../components/expoVideoMock'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

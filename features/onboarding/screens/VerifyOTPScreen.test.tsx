@@ -6,7 +6,6 @@ import { act, fireEvent, mockApi, screen, waitFor, type MockRoutes } from '@/uti
 
 import { renderOnboardingStack } from '../components/onboardingTestStack';
 
-jest.mock('expo-video', () => jest.requireActual('../components/expoVideoMock'));
 
 const params = { countryCode: '91', phoneNumber: '9000012345', mobileLoginToken: 'ticket-1' };
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/AppProvider';
+import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
 import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/sharedEndpoints';
@@ -18,7 +19,6 @@ import { formatTime } from '@/utils';
 
 import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
 import { TermsRow } from '../components/TermsRow';
-import { errorMessageOf } from '../components/errorMessage';
 import { useResendCountdown } from '../components/useResendCountdown';
 
 type Props = RootStackScreenProps<'VerifyOTP'>;
@@ -42,7 +42,6 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const isChecking = useRef(false);
   const [termsTicked, setTermsTicked] = useState(false);
 
-  const somethingWentWrong = () => t('SOMETHING_WENT_WRONG', { ns: 'messages' });
 
   const onClickChangeMobileNumber = () => navigation.goBack();
   const onClickTermsLink = () => navigation.navigate('TermsOfUseScreen');
@@ -60,7 +59,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
       restart();
       Toast.success(t('RESEND_CODE_SUCCESS', { ns: 'messages' }));
     } catch (error) {
-      Toast.error(errorMessageOf(error, somethingWentWrong()));
+      showRequestError(error);
     } finally {
       showLoader(false);
     }
@@ -88,7 +87,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
       if (user.userSetting?.profileQuestionnaireCompleted === true) navigation.navigate('Tabbar');
       else navigation.reset({ index: 0, routes: [{ name: 'ReferralCode' }] });
     } catch (error) {
-      Toast.error(errorMessageOf(error, somethingWentWrong()));
+      showRequestError(error);
     } finally {
       isChecking.current = false;
     }

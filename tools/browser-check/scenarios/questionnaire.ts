@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { CODE, NEW_NUMBER, expectTrue, onRoute, press, signInWith, typeCode, visible } from './signin';
-
-type StoredRecord = {
-  userSteps?: { steps?: number };
-  userProfile?: { name?: string };
-  userSetting?: Record<string, boolean>;
-};
+import { CODE, NEW_NUMBER, expectTrue, onRoute, press, readStoredUserSlice, signInWith, typeCode, visible } from '../roads';
 
 type StandinState = {
   users: { id: string; mobile: string; userProfile: { name?: string } }[];
@@ -15,14 +9,7 @@ type StandinState = {
 };
 
 /** The user record of the persisted entry, as the next start of the app would read it. */
-const storedRecord = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.localStorage.getItem('root');
-    if (!entry) return null;
-    const parsed = JSON.parse(entry) as { user?: unknown };
-    const slice = (typeof parsed.user === 'string' ? JSON.parse(parsed.user) : parsed.user) as { user?: unknown } | null;
-    return (slice?.user ?? null) as StoredRecord | null;
-  });
+const storedRecord = async (page: Page) => (await readStoredUserSlice(page))?.user ?? null;
 
 const stepIs = (page: Page, steps: number) =>
   expectTrue(async () => (await storedRecord(page))?.userSteps?.steps === steps, `the stored onboarding step to be ${steps}`);

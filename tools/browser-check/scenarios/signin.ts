@@ -1,66 +1,20 @@
-import type { Page } from 'playwright-core';
-
 import type { Scenario, ScenarioContext } from '../context';
+import {
+  CODE,
+  NEW_NUMBER,
+  RETURNING_NUMBER,
+  expectTrue,
+  onRoute,
+  press,
+  readStoredUserSlice,
+  signInWith,
+  typeCode,
+  visible,
+} from '../roads';
 
-// Numbers the stand-in knows: Asha has finished onboarding. Any other ten-digit number is new.
-const RETURNING_NUMBER = '9876543210';
-export const NEW_NUMBER = '9000012345';
-export const CODE = '1234';
 const REFERRAL_CODE = 'Asha2024';
 
-export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-export async function press(page: Page, text: string) {
-  await visible(page, text).first().click();
-}
-
-/** From a fresh start to the code screen, typing the number into the sign-in form. */
-export async function signInWith(page: Page, appUrl: string, mobile: string) {
-  await page.goto(appUrl);
-  const field = page.getByPlaceholder('Enter your mobile number').filter({ visible: true });
-  await field.waitFor({ timeout: 20_000 });
-  await field.click();
-  await page.keyboard.type(mobile, { delay: 30 });
-  await press(page, 'Continue');
-  await visible(page, `+91 ${mobile}`).waitFor({ timeout: 10_000 });
-}
-
-/** Taps the code boxes and types the digits; the boxes let the tap through to the field behind them. */
-export async function typeCode(page: Page, code: string) {
-  const codeField = page.locator('input').filter({ visible: true });
-  await codeField.first().click();
-  await page.keyboard.type(code, { delay: 30 });
-}
-
-/** The navigation container names the page after the focused route. */
-export async function onRoute(page: Page, route: string) {
-  const arrived = await page
-    .waitForFunction((name) => document.title === name, route, { timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!arrived) throw new Error(`expected the route "${route}", found "${await page.title()}"`);
-}
-
-async function storedUser(page: Page) {
-  return page.evaluate(() => {
-    const entry = window.localStorage.getItem('root');
-    if (!entry) return null;
-    const parsed = JSON.parse(entry) as { user?: unknown };
-    const user = typeof parsed.user === 'string' ? JSON.parse(parsed.user) : parsed.user;
-    return (user ?? null) as { user?: { userSteps?: { steps?: number } } | null; tutorial?: Record<string, boolean> } | null;
-  });
-}
-
 type StandinState = { referrals: { userId: string; referralCode: string }[]; users: { id: string; mobile: string }[] };
-
-export async function expectTrue(condition: () => Promise<boolean>, what: string, timeout = 5_000) {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`expected ${what}`);
-}
 
 export const signinScenarios: Scenario[] = [
   {
@@ -76,7 +30,7 @@ export const signinScenarios: Scenario[] = [
       await visible(page, 'Referral Code').waitFor({ timeout: 10_000 });
       // The referral step is recorded as the user's place in onboarding (the questionnaire moves it on later).
       await expectTrue(
-        async () => (await storedUser(page))?.user?.userSteps?.steps === 0,
+        async () => (await readStoredUserSlice(page))?.user?.userSteps?.steps === 0,
         'the stored user to be on onboarding step 0',
       );
       const referralField = page.getByPlaceholder('Enter Code').filter({ visible: true });
@@ -85,6 +39,13 @@ export const signinScenarios: Scenario[] = [
       await press(page, 'Continue');
 
       await visible(page, 'Congratulations!').waitFor({ timeout: 10_000 });
+      // The sheet's window lies outside the theme's view in the page: its token colours must still resolve.
+      const explore = page.getByRole('button', { name: "Let's Explore" }).filter({ visible: true });
+      const ground = await explore.evaluate((button) => {
+        const painted = [button, ...button.querySelectorAll('*')].map((node) => getComputedStyle(node).backgroundColor);
+        return painted.find((colour) => colour !== 'rgba(0, 0, 0, 0)') ?? 'no colour';
+      });
+      if (ground !== 'rgb(62, 86, 65)') throw new Error(`the sheet's dark button is drawn in ${ground}`);
       await press(page, "Let's Explore");
       await onRoute(page, 'Questionnaire');
       if ((await visible(page, 'Congratulations!').count()) > 0) throw new Error('the success sheet is still open');
@@ -95,7 +56,7 @@ export const signinScenarios: Scenario[] = [
       if (!state.referrals.some((r) => r.userId === user.id && r.referralCode === 'ASHA2024')) {
         throw new Error(`the referral code was not applied: ${JSON.stringify(state.referrals)}`);
       }
-      const tutorial = (await storedUser(page))?.tutorial ?? {};
+      const tutorial = (await readStoredUserSlice(page))?.tutorial ?? {};
       if (!['showHomeTutorial', 'showProfileTutorial', 'showLiveSessionTutorial', 'showGoalsTutorial'].every((f) => tutorial[f])) {
         throw new Error(`every tour flag should be set after sign-in: ${JSON.stringify(tutorial)}`);
       }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
+import { signedInRecord, storedUserSlice } from '../roads';
 
 // Which route is on top: in the browser the navigation container writes the focused route's name
 // into the document title (no screen of the app sets a title of its own), inside the tabs the
@@ -23,40 +24,7 @@ const RECORD_TITLES = `
 })();
 `;
 
-const RETURNING_NUMBER = '9876543210';
-const CODE = '1234';
-
 type Json = Record<string, unknown>;
-
-async function post(standinUrl: string, path: string, body: Json): Promise<Json> {
-  const res = await fetch(`${standinUrl}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return ((await res.json()) as { responseData: Json }).responseData;
-}
-
-/** A signed-in user's record as the code screen stores it, with tokens the stand-in accepts. */
-async function signedInRecord(standinUrl: string): Promise<Json> {
-  const ticket = await post(standinUrl, 'user/login/mobile', { mobile: RETURNING_NUMBER, countryCode: '+91' });
-  return post(standinUrl, 'user/verifyMobile', { mobileLoginToken: ticket.mobileLoginToken, code: CODE });
-}
-
-function userSlice(record: Json) {
-  return {
-    user: record,
-    token: record.token,
-    refreshToken: record.refreshToken,
-    userMobileSignIn: null,
-    mobileLoginToken: null,
-    totalQuestions: null,
-    streakCount: null,
-    // No guided tour over the screen that the start leads to.
-    tutorial: { showHomeTutorial: false, showProfileTutorial: false, showLiveSessionTutorial: false, showGoalsTutorial: false },
-  };
-}
 
 async function routesShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __routeTitles?: string[] }).__routeTitles ?? []);
@@ -113,7 +81,7 @@ export const startupScenarios: Scenario[] = [
           ...(steps !== undefined && { userSteps: { steps } }),
           ...(completed !== undefined && { userSetting: { profileQuestionnaireCompleted: completed } }),
         };
-        await ctx.seedStoredState({ user: userSlice(stored) });
+        await ctx.seedStoredState({ user: storedUserSlice(stored) });
         await expectStartAt(ctx, route, titles);
       },
     }),

@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { CODE, expectTrue, press, signInWith, typeCode, visible } from './signin';
-
-// The stand-in's user who has finished onboarding: signing in leads straight into the tabs.
-const RETURNING_NUMBER = '9876543210';
+import { CODE, RETURNING_NUMBER, expectTrue, press, readStoredUserSlice, signInWith, typeCode, visible } from '../roads';
 
 /** The tour flags that the app has stored. */
-async function storedTutorial(page: Page) {
-  return page.evaluate(() => {
-    const entry = window.localStorage.getItem('root');
-    const user = entry ? (JSON.parse(entry) as { user?: unknown }).user : null;
-    const parsed = (typeof user === 'string' ? JSON.parse(user) : user) as { tutorial?: Record<string, boolean> } | null;
-    return parsed?.tutorial ?? null;
-  });
-}
+const storedTutorial = async (page: Page) => (await readStoredUserSlice(page))?.tutorial ?? null;
 
 /** The counter of the tooltip on screen ("3/6"), or null. */
 async function shownCounter(page: Page) {

@@ -1,4 +1,4 @@
-// Tests only: expo-video's automatic mock breaks on load. The player here is one shared object.
+// expo-video's automatic mock breaks on load. The player here is one shared object.
 import { View } from 'react-native';
 
 export const player = { play: jest.fn(), pause: jest.fn() };
