@@ -1,8 +1,12 @@
 // Tests only: one render that carries every provider, and a fetch stub that answers with real Responses.
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import type { RootStackParamList, RouteName } from '@/app/navigation/types';
 import { AppProvider } from '@/app/overlay/AppProvider';
 import { config } from '@/data/config';
 import { makeStore, type AppState } from '@/data/makeStore';
@@ -12,7 +16,6 @@ import { restoreNodeFetch } from './nodeFetch';
 
 export * from '@testing-library/react-native';
 export { restoreNodeFetch };
-
 
 type ProviderOptions = { preloadedState?: Partial<AppState> } & Omit<RenderOptions, 'wrapper'>;
 
@@ -28,6 +31,44 @@ export function renderWithProviders(ui: ReactElement, { preloadedState, ...optio
     );
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type StackRoute = { name: RouteName; params?: object };
+
+/**
+ * Renders a real stack that starts with `routes` (the last one on top). `screens` gives the screens under
+ * test; `placeholders` names the routes they may move to, drawn as placeholders.
+ */
+export function renderOnStack(
+  {
+    screens,
+    placeholders = [],
+    routes,
+  }: { screens: Partial<Record<RouteName, ComponentType<never>>>; placeholders?: RouteName[]; routes: StackRoute[] },
+  options: ProviderOptions = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: routes.length - 1, routes } as InitialState;
+  const entries: [string, ComponentType<never>][] = [
+    ...Object.entries(screens),
+    ...placeholders.map((name): [string, ComponentType<never>] => [name, PlaceholderScreen]),
+  ];
+  const result = renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {entries.map(([name, component]) => (
+          <Stack.Screen key={name} name={name as RouteName} component={component as ComponentType<object>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+  /** The routes on the stack, bottom first, with their parameters where they have any. */
+  const stackRoutes = () =>
+    (navigation.getRootState()?.routes ?? []).map(({ name, params }) => (params ? { name, params } : { name }));
+  return { ...result, navigation, stackRoutes };
 }
 
 export type MockReply =
