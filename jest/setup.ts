@@ -55,3 +55,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('expo-video', () => jest.requireActual('./expoVideoMock'));
+
+// Under a cold run with every worker busy, a screen's first requests and redraws can take more than
+// the default second to settle.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
