@@ -8,7 +8,9 @@ import description from './app/appDescription.json';
 
 type WithDefaults = { defaultProps?: { allowFontScaling?: boolean } };
 
-// The app sets its own text sizes; the system font scale must not change them.
+// The app sets its own text sizes; the system font scale must not change them. React 19 no longer applies
+// defaultProps of function components in `jsx()`, but the styling layer draws every Text and TextInput
+// through `createElement`, which still does.
 for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
   component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
 }

@@ -7,7 +7,7 @@ import { restoreNodeFetch } from '@/utils/testing';
 import { baseApi } from './baseApi';
 import { CLIENT_FAILURES, encodeQuery, setRequestTimeout, type ApiRequest } from './baseQuery';
 import { config } from './config';
-import { makeStore } from './makeStore';
+import { makeStore, reset } from './makeStore';
 import type { UserRecord } from './records';
 import { sharedApi } from './sharedEndpoints';
 import { uploadApi } from './uploadEndpoints';
@@ -338,6 +338,8 @@ describe('token refresh', () => {
     { case: 'the exchange answers 500', exchange: { status: 500, json: { statusCode: 500, message: 'Internal server error' } } },
     { case: 'the exchange brings no token', exchange: ok({ token: '' }) },
     { case: 'the exchange brings an empty body', exchange: { status: 200 } },
+    // A reply with an error status refuses the exchange, whatever its body.
+    { case: 'the exchange answers a proxy error page', exchange: { status: 502, raw: 'Bad Gateway' } },
   ])('expires the session when $case', async ({ exchange }) => {
     routes['GET /api/user/profile'] = guarded(ok({ id: 'u-1' }));
     routes['POST /api/user/refreshToken'] = exchange;
@@ -382,9 +384,12 @@ describe('token refresh', () => {
     expect(store.getState().user.token).toBeNull();
   });
 
-  it('still exchanges without a refresh token, then expires whatever the exchange says', async () => {
+  it.each([
+    { answer: 'a new token', exchange: ok({ token: 'new-access' }) },
+    { answer: 'no reply at all', exchange: { drop: true } as Reply },
+  ])('still exchanges without a refresh token, then expires when the exchange brings $answer', async ({ exchange }) => {
     routes['GET /api/user/profile'] = guarded(ok({ id: 'u-1' }));
-    routes['POST /api/user/refreshToken'] = ok({ token: 'new-access' });
+    routes['POST /api/user/refreshToken'] = exchange;
     const store = storeWith({ refreshToken: null });
 
     const result = await probe(store, { url: 'user/profile', method: 'GET' });
@@ -442,7 +447,6 @@ describe('token refresh', () => {
       { case: 'times out', exchange: { hang: true } as Reply, kind: 'TIMEOUT_ERROR' as const },
       { case: 'is dropped', exchange: { drop: true } as Reply, kind: 'FETCH_ERROR' as const },
       { case: 'is not JSON', exchange: { status: 200, raw: '<html>' } as Reply, kind: 'PARSING_ERROR' as const },
-      { case: 'is a proxy error page', exchange: { status: 502, raw: 'Bad Gateway' } as Reply, kind: 'PARSING_ERROR' as const },
     ])('reports the failure and keeps the session when the exchange $case', async ({ exchange, kind }) => {
       setRequestTimeout(200);
       routes['GET /api/user/profile'] = guarded(ok({ id: 'u-1' }));
@@ -458,6 +462,241 @@ describe('token refresh', () => {
   });
 });
 
+describe('what the shared endpoints send', () => {
+  const { endpoints: e } = sharedApi;
+  // The address as the app asks for it: Node's HTTP client leaves a bare "?" off the request line.
+  let asked: jest.SpyInstance;
+  beforeEach(() => {
+    asked = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => asked.mockRestore());
+
+  type Case = { endpoint: string; start: (store: TestStore) => unknown; method: string; url: string; body?: unknown };
+
+  it.each<Case>([
+    {
+      endpoint: 'signin',
+      start: (store) => store.dispatch(e.signin.initiate({ mobile: '9876543210', countryCode: '+91' })),
+      method: 'POST',
+      url: '/api/user/login/mobile',
+      body: { mobile: '9876543210', countryCode: '+91' },
+    },
+    {
+      endpoint: 'resendCode by SMS',
+      start: (store) => store.dispatch(e.resendCode.initiate({ changeMobileToken: 'c-1', onCall: false })),
+      method: 'POST',
+      url: '/api/user/resendCode',
+      body: { changeMobileToken: 'c-1' },
+    },
+    {
+      endpoint: 'resendCode by call',
+      start: (store) => store.dispatch(e.resendCode.initiate({ mobileLoginToken: 'm-1', onCall: true })),
+      method: 'POST',
+      url: '/api/user/resendCode',
+      body: { mobileLoginToken: 'm-1', onCall: true },
+    },
+    {
+      endpoint: 'verifyMobile',
+      start: (store) => store.dispatch(e.verifyMobile.initiate({ changeMobileToken: 'c-1', code: '1234' })),
+      method: 'POST',
+      url: '/api/user/verifyMobile',
+      body: { changeMobileToken: 'c-1', code: '1234' },
+    },
+    {
+      endpoint: 'changeMobile',
+      start: (store) => store.dispatch(e.changeMobile.initiate({ mobile: '9000000002', countryCode: '+91' })),
+      method: 'POST',
+      url: '/api/user/changeMobile',
+      body: { mobile: '9000000002', countryCode: '+91' },
+    },
+    { endpoint: 'userProfile', start: (store) => store.dispatch(e.userProfile.initiate({ ignored: 1 })), method: 'GET', url: '/api/user/profile' },
+    {
+      endpoint: 'userUpdateProfile without a new picture',
+      start: (store) => store.dispatch(e.userUpdateProfile.initiate({ name: 'Asha' })),
+      method: 'PATCH',
+      url: '/api/user/updateProfile',
+      body: { name: 'Asha' },
+    },
+    {
+      endpoint: 'userUpdateProfile with a new picture',
+      start: (store) => store.dispatch(e.userUpdateProfile.initiate({ name: 'Asha', profileImageId: 'att-9' })),
+      method: 'PATCH',
+      url: '/api/user/updateProfile',
+      body: { name: 'Asha', profileImageId: 'att-9' },
+    },
+    {
+      endpoint: 'registerDevice',
+      start: (store) => store.dispatch(e.registerDevice.initiate({ deviceType: 'android', device: 'push-1' })),
+      method: 'POST',
+      url: '/api/user/register/device',
+      body: { deviceType: 'android', device: 'push-1' },
+    },
+    {
+      endpoint: 'securityDeclaration',
+      start: (store) => store.dispatch(e.securityDeclaration.initiate()),
+      method: 'POST',
+      url: '/api/user/security-declaration',
+      body: {},
+    },
+    {
+      endpoint: 'applyReferral',
+      start: (store) => store.dispatch(e.applyReferral.initiate({ referralCode: 'AsHa2024' })),
+      method: 'POST',
+      url: '/api/user/apply-referral',
+      body: { referralCode: 'asha2024' },
+    },
+    { endpoint: 'deleteAccount', start: (store) => store.dispatch(e.deleteAccount.initiate()), method: 'DELETE', url: '/api/user/account', body: {} },
+    {
+      endpoint: 'questionnaireSession',
+      start: (store) => store.dispatch(e.questionnaireSession.initiate({ questionnaireCode: 'onboarding' })),
+      method: 'GET',
+      url: '/api/questionnaireSession?questionnaireCode=onboarding',
+    },
+    {
+      endpoint: 'questionnaireSession going back',
+      start: (store) => store.dispatch(e.questionnaireSession.initiate({ questionnaireCode: 'profiling', questionCode: 'age group' })),
+      method: 'GET',
+      url: '/api/questionnaireSession?questionnaireCode=profiling&questionCode=age+group',
+    },
+    {
+      endpoint: 'questionnaireAnswer',
+      start: (store) =>
+        store.dispatch(
+          e.questionnaireAnswer.initiate({
+            questionnaireCode: 'onboarding',
+            questionCode: 'gender',
+            responseData: [{ code: 'female', value: null }, { code: 'note', value: 'x', extra: 1 }],
+          }),
+        ),
+      method: 'POST',
+      url: '/api/saveResponse',
+      body: { questionnaireCode: 'onboarding', questionCode: 'gender', responseData: [{ code: 'female' }, { code: 'note', value: 'x', extra: 1 }] },
+    },
+    {
+      endpoint: 'currentLiveSession without paging',
+      start: (store) => store.dispatch(e.currentLiveSession.initiate({})),
+      method: 'GET',
+      url: '/api/currentLiveSession?',
+    },
+    {
+      endpoint: 'currentLiveSession with paging',
+      start: (store) => store.dispatch(e.currentLiveSession.initiate({ page: 2, perPage: 20 })),
+      method: 'GET',
+      url: '/api/currentLiveSession?page=2&perPage=20',
+    },
+    { endpoint: 'getSessionById', start: (store) => store.dispatch(e.getSessionById.initiate({ id: 42 })), method: 'GET', url: '/api/liveStream/42' },
+    {
+      endpoint: 'LiveStreamAccuracySubmit',
+      start: (store) => store.dispatch(e.LiveStreamAccuracySubmit.initiate({ id: 'ls-1', value: 82 })),
+      method: 'POST',
+      url: '/api/liveStream/ls-1/performance',
+      body: { value: 82 },
+    },
+    {
+      endpoint: 'submitChallengeAccuracy',
+      start: (store) => store.dispatch(e.submitChallengeAccuracy.initiate({ id: 'ch-7', yogaAsanaId: 'ya-3', value: 64 })),
+      method: 'POST',
+      url: '/api/challenge/ch-7/performance',
+      body: { yogaAsanaId: 'ya-3', value: 64 },
+    },
+    { endpoint: 'recentStreak', start: (store) => store.dispatch(e.recentStreak.initiate({})), method: 'GET', url: '/api/streak/recent' },
+    {
+      endpoint: 'getLiveStreamWeeklyReport',
+      start: (store) => store.dispatch(e.getLiveStreamWeeklyReport.initiate({})),
+      method: 'GET',
+      url: '/api/liveStream/weekly-report',
+    },
+    {
+      endpoint: 'getLiveStreamPerformanceStats',
+      start: (store) => store.dispatch(e.getLiveStreamPerformanceStats.initiate({})),
+      method: 'GET',
+      url: '/api/liveStream/performance-stats?limit=5',
+    },
+    {
+      endpoint: 'getStreakLeaderBoard',
+      start: (store) => store.dispatch(e.getStreakLeaderBoard.initiate({ page: 3 })),
+      method: 'GET',
+      url: '/api/streak/leaderboard?page=3',
+    },
+    {
+      endpoint: 'getPageByCode',
+      start: (store) => store.dispatch(e.getPageByCode.initiate({ code: 'privacy-policy' })),
+      method: 'GET',
+      url: '/api/post/public/privacy-policy',
+    },
+    {
+      endpoint: 'faqList',
+      start: (store) => store.dispatch(e.faqList.initiate({ page: 1, perPage: 20 })),
+      method: 'GET',
+      url: '/api/faqs?page=1&perPage=20',
+    },
+  ])('$endpoint sends $method $url', async ({ start, method, url, body }) => {
+    await start(storeWith());
+
+    expect(seen).toHaveLength(1);
+    expect((asked.mock.calls[0]![0] as Request).url.replace(/^http:\/\/[^/]+/, '')).toBe(url);
+    expect(seen[0]!.method).toBe(method);
+    expect(seen[0]!.body === '' ? undefined : JSON.parse(seen[0]!.body)).toEqual(body);
+  });
+});
+
+describe('a sign-out while reads are under way', () => {
+  const later = (reply: Reply): Reply => ({ after: 150, reply });
+  const signOutSoon = (store: TestStore) => new Promise<void>((resolve) => setTimeout(() => resolve(void store.dispatch(reset())), 30));
+  const settle = (read: { unwrap(): Promise<unknown> }) =>
+    read.unwrap().then(
+      (data) => ({ data }),
+      (error: unknown) => ({ error }),
+    );
+
+  it.each([
+    { case: 'its data', reply: ok({ id: 'u-1' }), outcome: { data: { id: 'u-1' } }, isError: false },
+    {
+      case: 'its error',
+      reply: { status: 500, json: { statusCode: 500, message: 'Internal server error' } },
+      outcome: { error: { message: 'Internal server error', statusCode: 500 } },
+      isError: true,
+    },
+  ])('hands a read started before RESET $case, and keeps the late reply out of the cache', async ({ reply, outcome, isError }) => {
+    routes['GET /api/user/profile'] = later(reply);
+    const store = storeWith();
+
+    const read = store.dispatch(sharedApi.endpoints.userProfile.initiate());
+    // A second caller of the same read joins the request under way.
+    const joined = store.dispatch(sharedApi.endpoints.userProfile.initiate());
+    await signOutSoon(store);
+
+    expect(await settle(read)).toEqual(outcome);
+    expect(await settle(joined)).toEqual(outcome);
+    expect(await read).toMatchObject({ isError, isSuccess: !isError, isUninitialized: false });
+    expect(seen).toHaveLength(1);
+    expect(store.getState().baseApi.queries).toEqual({});
+  });
+
+  it('lets two reads that expire together each toast, sign out and get their error', async () => {
+    routes['GET /api/user/profile'] = { status: 401, json: UNAUTHORIZED };
+    // The second answers after the first has signed the user out.
+    routes['GET /api/streak/recent'] = later({ status: 401, json: UNAUTHORIZED });
+    routes['POST /api/user/refreshToken'] = { status: 401, json: UNAUTHORIZED };
+    const store = storeWith();
+    const resets = jest.fn();
+    store.subscribe(() => store.getState().user.token === null && resets());
+
+    const outcomes = await Promise.all([
+      settle(store.dispatch(sharedApi.endpoints.userProfile.initiate())),
+      settle(store.dispatch(sharedApi.endpoints.recentStreak.initiate({}))),
+    ]);
+    await nextTask();
+
+    expect(outcomes).toEqual([
+      { error: { message: 'Token expired', statusCode: 401 } },
+      { error: { message: 'Token expired', statusCode: 401 } },
+    ]);
+    expect(expiredToasts()).toHaveLength(2);
+    expect(store.getState().user).toEqual(initialUserState);
+  });
+});
+
 describe('encodeQuery', () => {
   it.each([
     { params: {}, query: '' },
@@ -470,12 +709,14 @@ describe('encodeQuery', () => {
     { params: { q: 'a&b=c?d#e/f+g%' }, query: 'q=a%26b%3Dc%3Fd%23e%2Ff%2Bg%25' },
     { params: { q: "it's (fine)!~*" }, query: 'q=it%27s+%28fine%29%21%7E*' },
     { params: { 'first name': 'Āsana' }, query: 'first+name=%C4%80sana' },
+    { params: { q: 'calm 🧘' }, query: 'q=calm+%F0%9F%A7%98' },
+    { params: { q: 'calm \uD83E' }, query: 'q=calm+%EF%BF%BD' },
   ])('encodes $params as "$query"', ({ params, query }) => {
     expect(encodeQuery(params)).toBe(query);
   });
 
   it('agrees with form encoding for reserved characters', () => {
-    const tricky = { q: " !\"#$%&'()*+,/:;<=>?@[\\]^`{|}~é" };
+    const tricky = { q: " !\"#$%&'()*+,/:;<=>?@[\\]^`{|}~é\uDC00🧘" };
     expect(encodeQuery(tricky)).toBe(new URLSearchParams(tricky).toString());
   });
 });

@@ -67,10 +67,14 @@ export function setRequestTimeout(ms: number = REQUEST_TIMEOUT_MS): void {
 
 /**
  * Form encoding (a space becomes "+"), done by hand: React Native's own URLSearchParams leaves
- * `!'()~` unescaped.
+ * `!'()~` unescaped. Half an emoji (a lone surrogate, as a length limit can leave) becomes U+FFFD, as
+ * URLSearchParams does, where encodeURIComponent would throw.
  */
 export function formEncode(text: string): string {
-  return encodeURIComponent(text)
+  const wellFormed = text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (pair) =>
+    pair.length === 2 ? pair : '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -145,8 +149,12 @@ async function exchangeRefreshToken(refreshToken: string | null, api: BaseQueryA
     api,
   );
   if ('error' in result && result.error) {
-    const { status } = result.error;
-    return isClientFailure(status) ? { kind: 'no-reply', failure: status } : { kind: 'refused' };
+    const failure = result.error;
+    // An error status refuses the exchange whatever its body says; only a 2xx body that is not JSON is unreadable.
+    if (failure.status === 'PARSING_ERROR' && !(failure.originalStatus >= 200 && failure.originalStatus <= 299)) {
+      return { kind: 'refused' };
+    }
+    return isClientFailure(failure.status) ? { kind: 'no-reply', failure: failure.status } : { kind: 'refused' };
   }
   const reply = result.data;
   const token = isRecord(reply) && isRecord(reply.responseData) ? reply.responseData.token : undefined;
@@ -156,8 +164,8 @@ async function exchangeRefreshToken(refreshToken: string | null, api: BaseQueryA
 
 function expireSession(api: BaseQueryApi): void {
   Toast.error(SESSION_EXPIRED_MESSAGE);
-  // RESET empties the request cache as well. Run it once this request's error has been stored, or a query
-  // whose entry it wipes would hand its caller neither data nor error.
+  // Signed out on the next task: the expiring request's error reaches its caller first, before the sign-out
+  // moves the screens away.
   setTimeout(() => api.dispatch(reset()), 0);
 }
 
@@ -193,8 +201,9 @@ async function run(request: ApiRequest, api: BaseQueryApi, isRetry: boolean): Pr
       api.dispatch(saveTokens({ token: exchange.token, refreshToken }));
       return run(request, api, true);
     }
-    // Unknown whether the session is still good: report the failure and keep the user signed in.
-    if (exchange.kind === 'no-reply') return { error: clientFailure(exchange.failure), meta };
+    // Unknown whether the session is still good: report the failure and keep the user signed in. Without a
+    // refresh token there is nothing that could renew it, so the session ends all the same.
+    if (exchange.kind === 'no-reply' && refreshToken) return { error: clientFailure(exchange.failure), meta };
   }
 
   expireSession(api);

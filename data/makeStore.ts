@@ -2,6 +2,7 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
 import { baseApi } from './baseApi';
+import { keepQueryOutcomes } from './keepQueryOutcomes';
 import { RESET } from './resetAction';
 import { persistStorage } from './persistence/persistStorage';
 import type { PersistEngine } from './persistence/engine';
@@ -59,7 +60,10 @@ export function makeStore({ preloadedState, persist = true, storage = persistSto
     preloadedState: preloadedState as AppState | undefined,
     middleware: (getDefault) =>
       // Request arguments such as a multipart form are not plain data; they pass through the store as they are.
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(baseApi.middleware),
+      getDefault({ serializableCheck: false, immutableCheck: false })
+        // Reads under way when RESET empties the cache still hand their callers their outcome.
+        .prepend(keepQueryOutcomes(baseApi.reducerPath))
+        .concat(baseApi.middleware),
   });
   const persistor = persist ? persistStore(store) : null;
   return { store, persistor };

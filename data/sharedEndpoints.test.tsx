@@ -7,9 +7,9 @@ import { act, renderHook, restoreNodeFetch, waitFor } from '@/utils/testing';
 
 import { baseApi } from './baseApi';
 import { config } from './config';
-import { makeStore } from './makeStore';
+import { makeStore, reset } from './makeStore';
 import type { UserRecord } from './records';
-import { sharedApi, useLazyUserProfileQuery, useRecentStreakQuery } from './sharedEndpoints';
+import { sharedApi, useLazyFaqListQuery, useLazyUserProfileQuery, useRecentStreakQuery } from './sharedEndpoints';
 import { uploadApi } from './uploadEndpoints';
 import { saveUserInfo } from './userSlice';
 
@@ -368,6 +368,23 @@ describe('triggers', () => {
 
     expect(first.userProfile?.name).toBe('Asha Verma');
     expect(second.userProfile?.name).toBe('Asha Renamed');
+    unmount();
+  });
+
+  it('a lazy trigger still hands over its reply when a sign-out empties the cache meanwhile', async () => {
+    const store = await signedIn();
+    const { result, unmount } = renderHook(() => useLazyFaqListQuery(), { wrapper: wrapperFor(store) });
+
+    let read: Promise<unknown> = Promise.resolve();
+    act(() => {
+      read = result.current[0]({ page: 1, perPage: 20 }).unwrap();
+      // Logging out: the request has left with the bearer and is still under way.
+      store.dispatch(reset());
+    });
+
+    await act(() => expect(read).resolves.toMatchObject({ page: 1, totalPages: 2 }));
+    expect(store.getState().baseApi.queries).toEqual({});
+    expect(toasts).not.toHaveBeenCalled();
     unmount();
   });
 

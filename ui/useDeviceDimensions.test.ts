@@ -42,4 +42,13 @@ describe('useDeviceDimensions', () => {
     expect(result.current).toEqual({ width: 1024, height: 768, isTablet: true });
     unmount();
   });
+
+  it('ends its subscription when the component goes away', () => {
+    const subscribe = jest.spyOn(Dimensions, 'addEventListener');
+    const { unmount } = renderHook(() => useDeviceDimensions());
+    const subscription = subscribe.mock.results[0]!.value as { remove: () => void };
+    const remove = jest.spyOn(subscription, 'remove');
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
 });

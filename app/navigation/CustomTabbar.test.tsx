@@ -1,8 +1,12 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
 
 import { HapticService } from '@/app/services/HapticService';
+import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
+import * as measure from '@/app/tour/measure';
+import { initialUserState } from '@/data/userSlice';
 import { act, fireEvent, renderWithProviders, screen, within } from '@/utils/testing';
 
 import { CustomTabbar } from './CustomTabbar';
@@ -144,5 +148,63 @@ describe('CustomTabbar', () => {
     expect(HapticService.play).toHaveBeenCalledWith('soft');
     expect(navigation.navigate).toHaveBeenCalledWith(press);
     expect(order).toEqual(['haptic', 'navigate']);
+  });
+});
+
+describe('the home tour over the tab bar', () => {
+  // A 400 × 800 window with the bar's tabs side by side near its bottom edge.
+  const TAB = { y: 720, width: 80, height: 46 };
+  const zoneOrders = [-1, 3, 4, 5, 6];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, right: 0, bottom: 34, left: 0 });
+    jest.spyOn(measure, 'measureInWindow').mockImplementation(async (node) => {
+      const testID = String((node as unknown as { props?: { testID?: string } } | null)?.props?.testID);
+      if (testID === 'tour-overlay') return { x: 0, y: 0, width: 400, height: 800 };
+      const order = Number(/^tour-zone-home-(-?\d+)$/.exec(testID)?.[1]);
+      return { ...TAB, x: zoneOrders.indexOf(order) * TAB.width };
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
+
+  it('passes Home, then circles Sessions to Profile as steps 3 to 6 on the dimmed screen, the tooltip lifted 80', async () => {
+    const fades = jest.spyOn(Animated, 'timing');
+    const navigation = { navigate: jest.fn() };
+    const state = { index: 0, routes: TABS.map((name) => ({ key: `${name}-key`, name })) };
+    const tutorial = { ...initialUserState.tutorial, showHomeTutorial: true };
+    renderWithProviders(
+      <>
+        <HomeTabPlaceholder route={{ name: 'Home' }} />
+        <CustomTabbar state={state as never} navigation={navigation as never} />
+      </>,
+      { preloadedState: { user: { ...initialUserState, tutorial } } },
+    );
+    await act(async () => {});
+
+    for (const [index, order] of zoneOrders.slice(1).entries()) {
+      expect(screen.getByText(`${order}/6`)).toBeOnTheScreen();
+      // A circle round the tab's centre, reaching 5 beyond its half width: its top at 743 - 45.
+      const centre = (index + 1) * TAB.width + TAB.width / 2;
+      const mask = screen.UNSAFE_getByType(Path).props as { d: string; fill: string };
+      expect(mask.d).toContain(`M${centre},698`);
+      expect(mask.fill).toBe('rgba(0,0,0,0.7)');
+      // Above the tab: 720 less the gap (12), the tooltip's base height (135) and the tab's offset (80).
+      expect(StyleSheet.flatten(screen.getByTestId('tour-tooltip').props.style).top).toBe(493);
+      // Touches outside the highlight are kept off the bar.
+      expect(screen.getAllByTestId('tour-blocker')).toHaveLength(4);
+
+      fireEvent.press(screen.getByText(order === 6 ? 'Done' : 'Next'));
+      await act(async () => {});
+    }
+
+    expect(screen.queryByTestId('tour-tooltip')).toBeNull();
+    const fadeTimes = new Set(fades.mock.calls.map(([, config]) => config.duration));
+    expect(fadeTimes).toEqual(new Set([200]));
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

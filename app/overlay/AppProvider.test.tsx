@@ -1,11 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Toast } from '@/app/toast/Toast';
 import { ToastRegistry } from '@/app/toast/ToastRegistry';
 import { act, fireEvent, render, renderWithProviders, screen } from '@/utils/testing';
 
 import { AppProvider, useApp, type AppContextValue, type ModalOptions } from './AppProvider';
+import { CommonModal } from './CommonModal';
 
 type HostElement = ReturnType<typeof screen.getByText>;
 
@@ -40,6 +42,8 @@ function hostAbove(element: HostElement, test: (style: Record<string, unknown>) 
 const sheetOf = (body: HostElement) => hostAbove(body, (style) => Array.isArray(style.transform));
 const contentOf = (body: HostElement) => hostAbove(body, (style) => style.flexGrow === 1);
 
+const defaultInsets = jest.mocked(useSafeAreaInsets).getMockImplementation();
+
 // The sheet's moves, as started: which value went where, over how long.
 let moves: { toValue: unknown; duration: unknown }[];
 
@@ -60,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  jest.mocked(useSafeAreaInsets).mockImplementation(defaultInsets);
   Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } });
 });
 
@@ -104,6 +109,19 @@ describe('the sheet', () => {
     expect(flat(sheetOf(screen.getByText('Body')))).toMatchObject({ borderBottomLeftRadius: 20 });
   });
 
+  it.each([
+    { bottomInset: 0, padding: 10 },
+    { bottomInset: 34, padding: 34 },
+  ])('rests on the bottom edge with top corners only, $padding below its content over a bottom inset of $bottomInset', async ({ bottomInset, padding }) => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, right: 0, bottom: bottomInset, left: 0 });
+    const { app } = renderApp();
+    await open(app);
+
+    const sheet = flat(sheetOf(screen.getByText('Body')));
+    expect(sheet).toMatchObject({ padding: 20, paddingBottom: padding, borderTopLeftRadius: 20, borderTopRightRadius: 20 });
+    expect(sheet.borderBottomLeftRadius).toBeUndefined();
+  });
+
   it('swaps the body of a shown sheet without moving it again', async () => {
     const { app } = renderApp();
     await open(app);
@@ -140,20 +158,24 @@ describe('the sheet', () => {
     expect(afterHidden).toHaveBeenCalledTimes(1);
   });
 
-  it('runs only the last callback given while it closes', async () => {
+  it.each([
+    { when: 'another callback', second: jest.fn() },
+    { when: 'no callback', second: undefined },
+  ])('drops the kept callback for what a second hideModal gives while it closes: $when', async ({ second }) => {
+    second?.mockClear();
     const { app } = renderApp();
     await open(app);
     await advance(650);
     const first = jest.fn();
-    const second = jest.fn();
 
     await act(() => app.hideModal(first));
     await advance(100);
     await act(() => app.hideModal(second));
     await advance(300);
 
+    expect(screen.queryByText('Body')).toBeNull();
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+    if (second) expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('runs the callback at once when no sheet is open to wait for', () => {
@@ -195,6 +217,23 @@ describe('the sheet', () => {
     expect(afterHidden).toHaveBeenCalledTimes(1);
     // The opening animation never started over the close.
     expect(moves.map(({ duration }) => duration)).toEqual([400, 400]);
+  });
+
+  it('reports no close once it is torn down mid-close', async () => {
+    const onHide = jest.fn();
+    const sheet = (visible: boolean) => (
+      <CommonModal visible={visible} onHide={onHide}>
+        <Text>Body</Text>
+      </CommonModal>
+    );
+    const { rerender, unmount } = renderWithProviders(sheet(true));
+    await advance(650);
+    rerender(sheet(false));
+    await advance(100);
+
+    unmount();
+    await advance(1000);
+    expect(onHide).not.toHaveBeenCalled();
   });
 
   it('closes on a tap on the dimmed area', async () => {

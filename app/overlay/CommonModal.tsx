@@ -25,6 +25,9 @@ export const OPEN_DELAY_MS = 200;
 export const OPEN_DURATION_MS = 450;
 export const CLOSE_DURATION_MS = 400;
 
+// The browser has no native animation module and warns when asked for it.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
 export type CommonModalProps = {
   /** The provider's request: true opens the sheet, false closes it. */
   visible: boolean;
@@ -94,6 +97,8 @@ export function CommonModal({
   const [offset] = useState(() => new Animated.Value(height));
   const contentHeight = useRef(0);
   const closing = useRef(false);
+  // The open wait and the close run to their end once started; only tearing the sheet down stops them.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Read by the timers, which must see the values of the moment they fire.
   const latest = useRef({ position, height, onHide });
@@ -101,36 +106,52 @@ export function CommonModal({
     latest.current = { position, height, onHide };
   });
 
+  const after = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
   const open = useCallback(() => {
     opacity.setValue(0);
     offset.setValue(latest.current.height);
     setShown(true);
-    setTimeout(() => {
+    after(OPEN_DELAY_MS, () => {
       // A close that began during the wait owns the sheet from then on.
       if (closing.current) return;
       const { position: place, height: windowHeight } = latest.current;
       const target = place === 'center' ? -(windowHeight - contentHeight.current) / 2 : 0;
       Animated.parallel([
-        Animated.timing(opacity, { toValue: 1, duration: OPEN_DURATION_MS, useNativeDriver: true }),
-        Animated.timing(offset, { toValue: target, duration: OPEN_DURATION_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: OPEN_DURATION_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(offset, { toValue: target, duration: OPEN_DURATION_MS, useNativeDriver: NATIVE_DRIVER }),
       ]).start();
-    }, OPEN_DELAY_MS);
-  }, [offset, opacity]);
+    });
+  }, [after, offset, opacity]);
 
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
     Keyboard.dismiss();
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 0, duration: CLOSE_DURATION_MS, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: latest.current.height, duration: CLOSE_DURATION_MS, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 0, duration: CLOSE_DURATION_MS, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(offset, { toValue: latest.current.height, duration: CLOSE_DURATION_MS, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
-    setTimeout(() => {
+    after(CLOSE_DURATION_MS, () => {
       closing.current = false;
       setShown(false);
       latest.current.onHide();
-    }, CLOSE_DURATION_MS);
-  }, [offset, opacity]);
+    });
+  }, [after, offset, opacity]);
 
   useEffect(() => {
     if (visible && !shown && !closing.current) open();

@@ -154,8 +154,11 @@ describe('checkUpdateType', () => {
 });
 
 describe('startUpdate', () => {
-  it('opens the App Store page off Android and lets the app carry on', async () => {
-    await expect(AppUpdateService.startUpdate('immediate')).resolves.toBe(false);
+  it.each([
+    { kind: 'immediate', staysOnSplash: true },
+    { kind: 'flexible', staysOnSplash: false },
+  ] as const)('opens the App Store page off Android for a $kind update (stays on the splash: $staysOnSplash)', async ({ kind, staysOnSplash }) => {
+    await expect(AppUpdateService.startUpdate(kind)).resolves.toBe(staysOnSplash);
     expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id6470000001');
     expect(mockStore.start).not.toHaveBeenCalled();
   });

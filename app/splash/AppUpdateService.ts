@@ -71,13 +71,16 @@ export const AppUpdateService = {
    * Starts the update of that kind: Google Play's in-app update on Android, the App Store page
    * elsewhere. Resolves true while an immediate update is installing over the running app, and
    * false whenever the app should carry on: nothing was started, the user declined, the update
-   * failed, a flexible download runs in the background, or a store page was opened instead.
+   * failed, or a flexible download runs in the background. Off Android the App Store page opens,
+   * and only a required (immediate) update keeps the app from carrying on.
    */
   async startUpdate(kind: UpdateKind): Promise<boolean> {
     try {
       if (Platform.OS !== 'android') {
         await openStoreUrl({ appStoreId: APP_STORE_ID });
-        return false;
+        // A newer major or minor version is required: the app stays on the splash, as it does while
+        // Play installs one. A newer patch only offers itself.
+        return kind === 'immediate';
       }
       if (!(await isInAppUpdateDue())) return false;
       const answer = await startInAppUpdate(kind);

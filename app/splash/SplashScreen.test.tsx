@@ -121,6 +121,23 @@ describe('SplashScreen', () => {
     expect(navigation.replace).toHaveBeenCalledWith('BeginJourney');
   });
 
+  it('neither asks nor moves once it is gone before the check answers', async () => {
+    let answer: (offer: UpdateOffer | null) => void = () => undefined;
+    checkUpdateType.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const navigation = { replace: jest.fn() };
+    const { unmount } = renderWithProviders(
+      <SplashScreen navigation={navigation as never} route={{ key: 'Splash', name: 'Splash' }} />,
+    );
+    unmount();
+
+    await act(async () => {
+      answer(offer('immediate'));
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
   describe('with an update on offer', () => {
     it('asks for an immediate update with the single button "Update Now"', async () => {
       checkUpdateType.mockResolvedValue(offer('immediate'));

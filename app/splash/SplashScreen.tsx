@@ -43,8 +43,9 @@ export function SplashScreen({ navigation }: Props) {
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     let goneOn = false;
+    let unmounted = false;
     const goOn = () => {
-      if (goneOn) return;
+      if (goneOn || unmounted) return;
       goneOn = true;
       timer = setTimeout(() => setDelayOver(true), GO_ON_DELAY_MS);
     };
@@ -59,6 +60,7 @@ export function SplashScreen({ navigation }: Props) {
 
     const checkAppVersion = async () => {
       const offer = await AppUpdateService.checkUpdateType();
+      if (unmounted) return;
       if (!offer) return goOn();
       const message = `A new version (${offer.liveVersion}) is available.\nYou are using ${offer.currentVersion}.`;
       const buttons: AlertButton[] =
@@ -76,7 +78,10 @@ export function SplashScreen({ navigation }: Props) {
     };
     void checkAppVersion();
 
-    return () => clearTimeout(timer);
+    return () => {
+      unmounted = true;
+      clearTimeout(timer);
+    };
   }, []);
 
   // The route is decided on the slice restored from the device, never on the empty one before it.

@@ -72,7 +72,7 @@ describe('Toast', () => {
   it.each([
     { kind: 'error', show: Toast.error, background: '#F8E6E7', tint: '#ab4246' },
     { kind: 'success', show: Toast.success, background: '#CFEAB8', tint: '#4D6951' },
-  ])('$kind paints its card, title and text in its own colours', ({ show, background, tint }) => {
+  ])('$kind paints its card, title and text in its own colours and Urbanist faces', ({ show, background, tint }) => {
     const host = fakeHost();
     register('FlashMessage', host);
 
@@ -82,8 +82,8 @@ describe('Toast', () => {
     expect(message).toMatchObject({
       backgroundColor: background,
       color: tint,
-      titleStyle: { fontWeight: '700', color: tint },
-      textStyle: { fontWeight: '400', color: tint },
+      titleStyle: { fontFamily: 'Urbanist_700Bold', fontWeight: '700', color: tint },
+      textStyle: { fontFamily: 'Urbanist_400Regular', fontWeight: '400', color: tint },
       icon: { style: { tintColor: tint } },
     });
   });

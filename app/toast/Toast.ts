@@ -1,10 +1,13 @@
 import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
 import type { FlashMessageProps, Icon, MessageOptions } from 'react-native-flash-message';
 
+import { fontFace } from '@/ui/text/fontFaces';
+
 import { getAll } from './ToastRegistry';
 
-// The family that the text kit uses for Urbanist; the weight picks the face.
-const URBANIST = 'Urbanist_400Regular';
+// Each weight of Urbanist is a face loaded under its own name: the family picks the face, not the weight.
+const TITLE_FACE = fontFace('urbanist', 700);
+const TEXT_FACE = fontFace('urbanist', 400);
 
 const MAX_CARD_WIDTH = 400;
 // The library's side margin of a floating card.
@@ -65,8 +68,8 @@ function showOnEveryHost(message: MessageOptions): void {
 }
 
 function tinted(look: Look, description: string, title?: string | null, duration?: number | null): MessageOptions {
-  const titleStyle: TextStyle = { fontFamily: URBANIST, fontWeight: '700', color: look.tint };
-  const textStyle: TextStyle = { fontFamily: URBANIST, fontWeight: '400', color: look.tint };
+  const titleStyle: TextStyle = { fontFamily: TITLE_FACE, fontWeight: '700', color: look.tint };
+  const textStyle: TextStyle = { fontFamily: TEXT_FACE, fontWeight: '400', color: look.tint };
   return {
     message: title ?? look.title,
     description,

@@ -289,3 +289,42 @@ describe('the overlay', () => {
     expect(panes).toContainEqual(expect.objectContaining({ left: 361, top: 695, height: 66 }));
   });
 });
+
+describe('the tooltip box', () => {
+  const drawStep = (order: number) =>
+    renderWithProviders(
+      <TutorialToolTip currentStep={{ order }} isLastStep={false} handleNext={jest.fn()} handleStop={jest.fn()} />,
+    );
+  const box = () => screen.getByTestId('tour-tooltip-box') as unknown as Node;
+  type Node = { type: unknown; parent: Node | null; props: { style?: object } };
+  const styleOf = (node: Node | null | undefined) => StyleSheet.flatten(node?.props.style);
+  /** The nearest host view that holds `node`. */
+  const holder = (node: Node | null | undefined) => {
+    let current = node?.parent ?? null;
+    while (current && typeof current.type !== 'string') current = current.parent;
+    return current;
+  };
+
+  it.each([
+    { order: 3, placement: 'default', align: 'center' },
+    { order: 1, placement: 'right', align: 'flex-end' },
+    { order: 101, placement: 'right', align: 'flex-end' },
+  ])('step $order stands $placement: the box aligned $align across the full width', ({ order, align }) => {
+    drawStep(order);
+    expect(styleOf(box())).toMatchObject({ backgroundColor: '#4D6951', padding: 16, borderRadius: 10, maxWidth: 400 });
+    expect(styleOf(holder(box()))).toMatchObject({ width: '100%', alignItems: align, paddingLeft: 20, paddingRight: 20 });
+  });
+
+  it.each([201, 202, 203])('practice step %i stands at the bottom right, in a 450 × 400 frame clear of the controls', (order) => {
+    drawStep(order);
+    const frame = holder(holder(box()));
+    expect(styleOf(frame)).toMatchObject({
+      width: 450,
+      height: 400,
+      justifyContent: 'flex-end',
+      paddingRight: 110,
+      paddingBottom: 30,
+    });
+    expect(styleOf(holder(frame))).toMatchObject({ width: '100%', height: 400, alignItems: 'flex-end', justifyContent: 'flex-end' });
+  });
+});

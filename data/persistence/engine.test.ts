@@ -1,4 +1,5 @@
-import { makeStore } from '../makeStore';
+import { makeStore, reset } from '../makeStore';
+import { saveScreenshot } from '../screenshotSlice';
 import { saveUserInfo, initialUserState } from '../userSlice';
 import { createPersistEngine, type PlainStorage, type SecretStorage } from './engine';
 
@@ -120,5 +121,46 @@ describe('the persisted entry', () => {
     const store = await restoreFrom(createPersistEngine({ plain: plainStorage.plain, secure: broken }));
     expect(store.getState().user.token).toBeNull();
     expect(store.getState().user.user).toMatchObject({ mobile: '9876543210' });
+  });
+
+  it('restores the initial state after a sign-out and a restart', async () => {
+    const plainStorage = memoryStorage();
+    const secureStorage = memorySecure();
+    const engine = () => createPersistEngine({ plain: plainStorage.plain, secure: secureStorage.secure });
+    const first = await restoreFrom(engine());
+    first.dispatch(saveUserInfo({ user: signedInUser }));
+    first.dispatch(saveScreenshot({ path: '/ss_1.jpg', sessionId: 's', postureId: 'p', value: 80, posture: 'Tree', date: 'today' }));
+    await flushWrites();
+
+    first.dispatch(reset());
+    await flushWrites();
+    const restored = await restoreFrom(engine());
+
+    expect(restored.getState().user).toEqual(initialUserState);
+    expect(restored.getState().screenshot.screenshots).toEqual([]);
+    expect(secureStorage.items.get('root.secrets')).not.toMatch(/secret/);
+  });
+
+  it('lands each write whole and in order, even when the secure store answers out of order', async () => {
+    const plainStorage = memoryStorage();
+    const secureStorage = memorySecure();
+    let calls = 0;
+    // The first secret write (the signed-in tokens) is slow; the second (signed out) is quick.
+    const slowFirst: SecretStorage = {
+      ...secureStorage.secure,
+      setItemAsync: async (key, value) => {
+        calls += 1;
+        if (calls === 1) await new Promise((resolve) => setTimeout(resolve, 30));
+        await secureStorage.secure.setItemAsync(key, value);
+      },
+    };
+    const engine = createPersistEngine({ plain: plainStorage.plain, secure: slowFirst });
+    const signedIn = { user: { ...initialUserState, user: signedInUser, token: 'access-secret', refreshToken: 'refresh-secret' } };
+    const signedOut = { user: initialUserState };
+
+    await Promise.all([engine.setItem('root', signedIn), engine.setItem('root', signedOut)]);
+
+    const restored = await createPersistEngine({ plain: plainStorage.plain, secure: secureStorage.secure }).getItem('root');
+    expect(restored).toEqual(signedOut);
   });
 });

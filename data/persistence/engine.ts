@@ -33,6 +33,23 @@ function parse(text: string | null): unknown {
  */
 export function createPersistEngine({ plain, secure }: { plain: PlainStorage; secure?: SecretStorage }) {
   let lastSecrets: string | undefined;
+  // The persistence layer does not wait for one write before it starts the next. Two writes running at once
+  // could land their halves out of order (the tokens of before a sign-out over the signed-out entry, say),
+  // so each write waits for the one before it.
+  let lastWrite: Promise<void> = Promise.resolve();
+  const queued = (change: () => Promise<void>): Promise<void> => {
+    const done = lastWrite.then(change);
+    lastWrite = done.catch(() => {});
+    return done;
+  };
+
+  async function write(key: string, plainText: string, secretText: string | undefined): Promise<void> {
+    await plain.setItem(key, plainText);
+    if (secure && secretText !== undefined && secretText !== lastSecrets) {
+      await secure.setItemAsync(secretKey(key), secretText);
+      lastSecrets = secretText;
+    }
+  }
 
   return {
     async getItem(key: string): Promise<Json | null> {
@@ -55,25 +72,27 @@ export function createPersistEngine({ plain, secure }: { plain: PlainStorage; se
     },
 
     async setItem(key: string, state: Json): Promise<void> {
-      if (!secure) {
-        await plain.setItem(key, JSON.stringify(state));
-        return;
+      // Taken at once (before the first wait): the caller goes on changing the object it handed over.
+      let plainText: string;
+      let secretText: string | undefined;
+      if (secure) {
+        const { plain: rest, secrets } = splitSecrets(state);
+        plainText = JSON.stringify(rest);
+        secretText = JSON.stringify(secrets);
+      } else {
+        plainText = JSON.stringify(state);
       }
-      const { plain: rest, secrets } = splitSecrets(state);
-      const secretText = JSON.stringify(secrets);
-      await plain.setItem(key, JSON.stringify(rest));
-      if (secretText !== lastSecrets) {
-        await secure.setItemAsync(secretKey(key), secretText);
-        lastSecrets = secretText;
-      }
+      await queued(() => write(key, plainText, secretText));
     },
 
-    async removeItem(key: string): Promise<void> {
-      await plain.removeItem(key);
-      if (secure) {
-        await secure.deleteItemAsync(secretKey(key));
-        lastSecrets = undefined;
-      }
+    removeItem(key: string): Promise<void> {
+      return queued(async () => {
+        await plain.removeItem(key);
+        if (secure) {
+          await secure.deleteItemAsync(secretKey(key));
+          lastSecrets = undefined;
+        }
+      });
     },
   };
 }

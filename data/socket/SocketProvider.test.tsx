@@ -1,3 +1,5 @@
+import { Socket } from 'socket.io-client';
+
 import { config } from '@/data/config';
 import { reset } from '@/data/makeStore';
 import { initialUserState, saveTokens } from '@/data/userSlice';
@@ -80,19 +82,31 @@ function renderSocket(token: string | null) {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('SocketProvider', () => {
-  it('opens no connection without an access token', async () => {
-    const { current, unmount } = renderSocket(null);
+  it('opens no connection without an access token, and one once a sign-in stores it', async () => {
+    const { current, store, unmount } = renderSocket(null);
     await settle();
 
     expect(current().isSocketConnected).toBe(false);
     expect((await standinState()).connections).toBe(0);
+
+    const token = await signIn();
+    act(() => {
+      store.dispatch(saveTokens({ token, refreshToken: 'refresh' }));
+    });
+    await waitFor(() => expect(current().isSocketConnected).toBe(true));
+    expect((await standinState()).connections).toBe(1);
     unmount();
   });
 
   it('connects with the access token and joins and leaves a room, with acknowledgements', async () => {
-    const { current, unmount } = renderSocket(await signIn());
+    const connect = jest.spyOn(Socket.prototype, 'connect');
+    const token = await signIn();
+    const { current, unmount } = renderSocket(token);
     await waitFor(() => expect(current().isSocketConnected).toBe(true));
     expect(log).toHaveBeenCalledWith('✅ Socket connected');
+    // `secure` is left out: the client takes it from the address's scheme, and the stand-in speaks http.
+    const { opts } = (connect.mock.contexts[0] as unknown as { io: { opts: object } }).io;
+    expect(opts).toMatchObject({ query: { token }, transports: ['websocket', 'polling'], reconnection: true });
 
     const joined = jest.fn();
     act(() => current().emitEvent('join_room', { sessionId: 's-1' }, joined));
@@ -100,7 +114,9 @@ describe('SocketProvider', () => {
     expect((await standinState()).rooms).toEqual({ 's-1': ['u-1'] });
 
     // Without a callback the server is still asked for (and sends) its acknowledgement.
+    const emit = jest.spyOn(Socket.prototype, 'emit');
     act(() => current().emitEvent('leave_room', { sessionId: 's-1' }));
+    expect(emit).toHaveBeenCalledWith('leave_room', { sessionId: 's-1' }, null, expect.any(Function));
     await waitFor(async () => expect((await standinState()).rooms).toEqual({}));
     unmount();
   });

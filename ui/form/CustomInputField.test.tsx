@@ -53,6 +53,28 @@ describe('CustomInputField: typing', () => {
     expect(field().props.keyboardType).toBe('default');
   });
 
+  it('stays empty when the whole text of a form field is deleted', async () => {
+    renderWithProviders(
+      <Formik initialValues={{ name: 'Asha' }} onSubmit={jest.fn()}>
+        <>
+          <CustomInputField name="name" placeholder="Answer" />
+          <FormValue name="name" />
+        </>
+      </Formik>,
+    );
+    expect(field().props.value).toBe('Asha');
+    fireEvent.changeText(field(), '');
+    await settle();
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId('form-value')).toHaveTextContent('');
+  });
+
+  it('shows each word of its title with a capital first letter', async () => {
+    await renderField({ title: 'enter your full name' });
+    const title = screen.getByText('enter your full name');
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ textTransform: 'capitalize' });
+  });
+
   it('sets the filtered text as the form value', async () => {
     renderWithProviders(
       <Formik initialValues={{ amount: '' }} onSubmit={jest.fn()}>

@@ -168,6 +168,7 @@ export function CustomInputField({
       >
         {leftIcon ? <View className="mr-2">{leftIcon}</View> : null}
         <TextInput
+          allowFontScaling={false}
           ref={onRef}
           value={shownText}
           onChangeText={onTextChange}

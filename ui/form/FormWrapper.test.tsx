@@ -1,8 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
 import { object, string } from 'yup';
 
 import { Button } from '@/ui/button/Button';
+import { LightColorTheme } from '@/ui/theme';
 import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
 
 import { FormWrapper, type FormFieldConfig } from './FormWrapper';
@@ -219,6 +221,30 @@ describe('FormWrapper: phone field', () => {
   });
 });
 
+describe('FormWrapper: phone prefix look', () => {
+  const WHITE = 'rgba(255, 255, 255, 1)';
+
+  it.each`
+    look       | placeholderTextColor            | text                             | chevron
+    ${'dark'}  | ${undefined}                    | ${WHITE}                         | ${'#FFFFFF'}
+    ${'light'} | ${LightColorTheme.tabbarNormal} | ${LightColorTheme.textSecondary} | ${'#000000'}
+  `('draws "+91" and its chevron in the $look look', async ({ placeholderTextColor, text, chevron }) => {
+    await renderForm(
+      <FormWrapper
+        initialValues={{ mobile: '', countryCode: '91' }}
+        validationSchema={profileSchema}
+        onSubmit={jest.fn()}
+        fields={[{ name: 'mobile', inputType: 'phone', placeholder: 'Enter your mobile number', placeholderTextColor }]}
+        submitButton={<Button title="Submit" />}
+      />,
+    );
+    const prefix = StyleSheet.flatten(screen.getByText('+91').props.style);
+    expect(String(prefix.color).toLowerCase()).toBe(text.toLowerCase());
+    expect(prefix.fontFamily).toBe('Urbanist_700Bold');
+    expect(screen.UNSAFE_getByType(Feather).props).toMatchObject({ name: 'chevron-down', color: chevron });
+  });
+});
+
 describe('FormWrapper: keyboard bar', () => {
   it('holds only "Done" in a one-field form', async () => {
     await renderForm(<SignInLikeForm onSubmit={jest.fn()} />);
@@ -242,6 +268,31 @@ describe('FormWrapper: keyboard bar', () => {
     expect(screen.getByTestId('keyboard-bar-next').props.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('keyboard-bar-previous'), { preventDefault: jest.fn() });
     expect(focusCount('Enter Code')).toBe(2);
+  });
+
+  it('leaves focus where it is when the next position holds a code field', async () => {
+    await renderForm(
+      <FormWrapper
+        initialValues={{ name: '', code: '', city: '' }}
+        validationSchema={profileSchema}
+        onSubmit={jest.fn()}
+        fields={[
+          { name: 'name', placeholder: 'Enter your name' },
+          { name: 'code', type: 'otp' },
+          { name: 'city', placeholder: 'Enter your city' },
+        ]}
+        submitButton={<Button title="Submit" />}
+      />,
+    );
+    const codeInput = screen
+      .UNSAFE_getAllByType(TextInput)
+      .find((node) => node.props.selectionColor === 'transparent')!.instance as { focus: jest.Mock };
+    const codeFocusCount = () => codeInput.focus.mock.contexts.filter((context) => context === codeInput).length;
+
+    fireEvent(input('Enter your name'), 'focus');
+    fireEvent.press(screen.getByTestId('keyboard-bar-next'), { preventDefault: jest.fn() });
+    expect(codeFocusCount()).toBe(0);
+    expect(focusCount('Enter your city')).toBe(0);
   });
 
   it('shows no bar while no field has focus', async () => {

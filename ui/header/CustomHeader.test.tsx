@@ -1,5 +1,6 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { LightColorTheme } from '@/ui/theme';
 import { fireEvent, renderWithProviders, screen } from '@/utils/testing';
 
 import { CustomHeader, type HeaderType } from './CustomHeader';
@@ -82,5 +83,27 @@ describe('CustomHeader layouts', () => {
     renderWithProviders(<CustomHeader type={'floating' as HeaderType} title="Hidden" onClick={jest.fn()} />);
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(backArrow()).toBeNull();
+  });
+});
+
+describe('CustomHeader titles', () => {
+  it.each`
+    type             | family              | color                            | textAlign   | lineHeight
+    ${'primary'}     | ${'Domine_700Bold'} | ${LightColorTheme.textPrimary}   | ${'center'} | ${undefined}
+    ${'vertical'}    | ${'Domine_700Bold'} | ${LightColorTheme.textPrimary}   | ${'left'}   | ${undefined}
+    ${'liveSession'} | ${'Domine_700Bold'} | ${LightColorTheme.customWhite}   | ${'left'}   | ${28}
+  `('draws the "$type" title bold in $color, aligned $textAlign', ({ type, family, color, textAlign, lineHeight }) => {
+    renderWithProviders(<CustomHeader type={type} title="Morning Flow" subtitle="7 days" />);
+    const style = StyleSheet.flatten(screen.getByText('Morning Flow').props.style);
+    expect(style).toMatchObject({ fontFamily: family, textAlign });
+    expect(String(style.color).toLowerCase()).toBe(color.toLowerCase());
+    expect(style.lineHeight).toBe(lineHeight);
+  });
+
+  it('draws the "primary" subtitle left-aligned in the dark text colour', () => {
+    renderWithProviders(<CustomHeader title="Home" subtitle="Ready to practise?" />);
+    const style = StyleSheet.flatten(screen.getByText('Ready to practise?').props.style);
+    expect(style).toMatchObject({ fontFamily: 'Urbanist_500Medium', textAlign: 'left', maxWidth: 256 });
+    expect(String(style.color).toLowerCase()).toBe(LightColorTheme.textSecondary.toLowerCase());
   });
 });

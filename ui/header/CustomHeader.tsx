@@ -74,7 +74,7 @@ export function CustomHeader({
       content = (
         <View className="flex-row items-center justify-between">
           <View className="shrink">
-            <AppText variant="h1_domine" className={`${TITLE} text-left`}>
+            <AppText variant="h1_domine" className={TITLE}>
               {title}
             </AppText>
             {subtitle ? (

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
+import { LightColorTheme } from '@/ui/theme';
 import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
 
 import { ErrorMessage, errorTypeFor, type ErrorMessageType } from './ErrorMessage';
@@ -52,6 +53,18 @@ describe('ErrorMessage', () => {
     await renderMessage(<ErrorMessage type="network" btnText="Retry" btnClick={retry} />);
     fireEvent.press(screen.getByText('Retry'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('spaces title, message and button 20, 8 and 20 below what comes before, in the dark text colour', async () => {
+    await renderMessage(<ErrorMessage type="server" message="Try again later" btnText="Retry" btnClick={jest.fn()} />);
+    const styleOf = (node: { props: { style?: StyleProp<TextStyle> } }): TextStyle => StyleSheet.flatten(node.props.style) ?? {};
+    const title = styleOf(screen.getByText('Error'));
+    const message = styleOf(screen.getByText('Try again later'));
+    expect(title.marginTop).toBe(20);
+    expect(message.marginTop).toBe(8);
+    expect(String(title.color).toLowerCase()).toBe(LightColorTheme.textSecondary.toLowerCase());
+    expect(String(message.color).toLowerCase()).toBe(LightColorTheme.textSecondary.toLowerCase());
+    expect(styleOf(screen.getByRole('button', { name: 'Retry' }))).toMatchObject({ marginTop: 20, width: '33.33%' });
   });
 
   it.each([

@@ -44,6 +44,7 @@ export function ErrorMessage({ type, title, message, icon, btnText, btnClick }: 
   const heading = title ?? (type === 'empty' ? t('OOPS') : t('ERROR'));
   const showButton = Boolean(btnText) && btnClick !== undefined;
 
+  // Gaps are layout units, hence arbitrary values: the class scale's steps differ between native and web.
   return (
     <View className="flex-1 items-center justify-center">
       {icon ?? (
@@ -53,15 +54,15 @@ export function ErrorMessage({ type, title, message, icon, btnText, btnClick }: 
           color={theme.color.backgroundDark}
         />
       )}
-      <AppText variant="h1_domine" className="mt-5 !text-textSecondary">
+      <AppText variant="h1_domine" className="mt-[20px] !text-textSecondary">
         {heading}
       </AppText>
       {message ? (
-        <AppText variant="body1" className="mt-2 !text-textSecondary">
+        <AppText variant="body1" className="mt-[8px] !text-textSecondary">
           {message}
         </AppText>
       ) : null}
-      {showButton ? <Button type="primary" title={btnText} onClick={btnClick} className="mt-5 w-1/3" /> : null}
+      {showButton ? <Button type="primary" title={btnText} onClick={btnClick} className="mt-[20px] w-1/3" /> : null}
     </View>
   );
 }

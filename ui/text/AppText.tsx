@@ -65,7 +65,8 @@ export function AppText({ variant, className, style, children, translationKey, v
   }
 
   return (
-    <Text {...rest} className={merged.className} style={[fontStyle(font), style, { fontSize: scaleFont(size) }]}>
+    // Explicit as well as the entry's default: a renderer that skips defaultProps must not scale either.
+    <Text allowFontScaling={false} {...rest} className={merged.className} style={[fontStyle(font), style, { fontSize: scaleFont(size) }]}>
       {content}
     </Text>
   );

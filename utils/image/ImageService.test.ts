@@ -90,16 +90,30 @@ describe('requestPermission', () => {
     expect(openSettings).not.toHaveBeenCalled();
   });
 
-  it.each(['denied', 'blocked'] as const)('offers the settings page when %s', async (answer) => {
+  it.each([
+    { answer: 'denied' as const, toastOnDeny: false },
+    { answer: 'blocked' as const, toastOnDeny: false },
+    { answer: 'denied' as const, toastOnDeny: true },
+  ])('opens the settings page at once when $answer (toastOnDeny $toastOnDeny), with no toast', async ({ answer, toastOnDeny }) => {
     answerPermissions(answer);
-    await expect(ImageService.requestPermission('camera')).resolves.toBe(false);
-    expect(toast).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('Permission Required', cameraText, expect.any(Array));
-    expect(openSettings).not.toHaveBeenCalled();
-
-    const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
-    buttons.find((button) => button.text === 'Open Settings')?.onPress?.();
+    await expect(ImageService.requestPermission('camera', true, toastOnDeny)).resolves.toBe(false);
     expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('still answers false when the platform has no settings page to open', async () => {
+    answerPermissions('denied');
+    openSettings.mockImplementation(() => {
+      throw new TypeError('Linking.openSettings is not a function');
+    });
+    await expect(ImageService.requestPermission('gallery')).resolves.toBe(false);
+  });
+
+  it('passes an error of the permission facility on unchanged', async () => {
+    const failure = new Error('permission module missing');
+    picker.requestMediaLibraryPermissionsAsync.mockRejectedValue(failure);
+    await expect(ImageService.requestPermission('gallery')).rejects.toBe(failure);
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import { Alert } from 'react-native';
-
 import { Toast } from '@/app/toast/Toast';
 
 import { openAppSettings, openCamera, openLibrary, requestSystemPermission, type PermissionKind, type PickedImage } from './picker';
@@ -16,14 +14,6 @@ const SETTLE_MS = 200;
 const deniedMessage = (kind: PermissionKind) =>
   `You have denied ${kind} permission. You can grant access to Tavrin from your Settings app.`;
 
-/** A system alert whose second button leads to the app's page in the system settings. */
-function offerSettings(kind: PermissionKind) {
-  Alert.alert('Permission Required', deniedMessage(kind), [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Open Settings', onPress: () => void openAppSettings() },
-  ]);
-}
-
 /** Camera and photo-library access. Stateless; a refused permission is an answer, not an error. */
 export class ImageService {
   /** True when the permission is usable (also when only some photos are shared). */
@@ -32,7 +22,7 @@ export class ImageService {
     const answer = await requestSystemPermission(permission);
     if (answer === 'granted' || answer === 'limited') return true;
     if (answer === 'denied' || answer === 'blocked') {
-      if (openSettingsOnDeny) offerSettings(permission);
+      if (openSettingsOnDeny) openAppSettings();
       else if (toastOnDeny) Toast.error(deniedMessage(permission));
     }
     return false;

@@ -83,7 +83,11 @@ export async function openLibrary({
   return result.canceled ? [] : result.assets.slice(0, selectionLimit).map(toPickedImage);
 }
 
-/** The app's own page in the system settings. */
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
+/** Opens the app's own page in the system settings; a platform without one is left as it is. */
+export function openAppSettings(): void {
+  try {
+    Linking.openSettings().catch(() => undefined);
+  } catch {
+    // No settings page to open (the browser build).
+  }
 }

@@ -12,7 +12,7 @@ import {
 } from '@/data/sharedEndpoints';
 import { GetUserInfo, saveUserInfo, setTotalQuestions } from '@/data/userSlice';
 
-import { answersOfReply, changeAnswers, checkAnswer, isNameQuestion, toResponseData, type AnswerChange } from './QuestionnaireAnswers';
+import { answersOfReply, changeAnswers, checkAnswer, isNameQuestion, type AnswerChange } from './QuestionnaireAnswers';
 
 export type QuestionnaireRunnerOptions = {
   questionnaireCode: 'onboarding' | 'profiling';
@@ -129,7 +129,7 @@ export function useQuestionnaireRunner(options: QuestionnaireRunnerOptions) {
     setIsSaving(true);
     let reply: QuestionnaireSession;
     try {
-      reply = (await saveAnswer({ questionnaireCode, questionCode: question.code, responseData: toResponseData(answered) }).unwrap()) ?? {};
+      reply = (await saveAnswer({ questionnaireCode, questionCode: question.code, responseData: answered }).unwrap()) ?? {};
     } catch (error) {
       isSavingNow.current = false;
       if (isMounted.current) setIsSaving(false);

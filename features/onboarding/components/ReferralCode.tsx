@@ -39,7 +39,7 @@ export function ReferralCode({ onClose, onSelection }: Props) {
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('CLOSE')}
           hitSlop={10}
           className="self-end"
         >

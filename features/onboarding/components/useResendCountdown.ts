@@ -17,6 +17,7 @@ export function useResendCountdown() {
   const countdownLength = useRef(COUNTDOWN_SECONDS);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const lastAppState = useRef<AppStateStatus | null | undefined>(AppState.currentState);
+  const isMounted = useRef(false);
 
   const stopTicker = useCallback(() => {
     if (ticker.current === null) return;
@@ -49,11 +50,14 @@ export function useResendCountdown() {
 
   /** A fresh countdown after a successful resend. */
   const restart = useCallback(() => {
+    // A resend may answer after the screen has closed: its ticker would then never be stopped.
+    if (!isMounted.current) return;
     begin();
     setSecondsLeft(COUNTDOWN_SECONDS);
   }, [begin]);
 
   useEffect(() => {
+    isMounted.current = true;
     begin();
     const subscription = AppState.addEventListener('change', (next) => {
       const previous = lastAppState.current;
@@ -66,6 +70,7 @@ export function useResendCountdown() {
       lastAppState.current = next;
     });
     return () => {
+      isMounted.current = false;
       subscription.remove();
       stopTicker();
     };

@@ -235,11 +235,21 @@ describe('going back', () => {
     { position: 1, shown: true, enabled: false },
     { position: 2, shown: true, enabled: true },
   ])('at position $position Back shows: $shown, works: $enabled', async ({ position, shown, enabled }) => {
-    renderRunner({ loads: { '': session({ question: genderQuestion, currentQuestion: position, previousQuestion: 'name' }) } });
+    const { loadUrls, stack, pressBack } = renderRunner({
+      loads: {
+        '': session({ question: genderQuestion, currentQuestion: position, previousQuestion: 'name' }),
+        name: session({ question: nameQuestion, currentQuestion: 1 }),
+      },
+    });
     await screen.findByText('How do you identify?');
     const back = screen.queryByRole('button', { name: 'Back' });
     if (!shown) return expect(back).toBeNull();
     expect(back?.props.accessibilityState.disabled).toBe(!enabled);
+
+    pressBack();
+    await settle();
+    expect(loadUrls()).toHaveLength(enabled ? 2 : 1);
+    expect(stack()).toEqual([{ name: 'Questionnaire' }]);
   });
 
   it('loads the previous question with its stored answer and stores its position', async () => {

@@ -52,7 +52,8 @@ export function ReferralCodeScreen({ navigation }: Props) {
     isApplying.current = true;
     Keyboard.dismiss();
     try {
-      await applyReferral({ referralCode: referralCode.toLowerCase() }).unwrap();
+      // The endpoint sends the code in lower case.
+      await applyReferral({ referralCode }).unwrap();
       showModal({
         body: <ReferralCode onClose={leaveAfterSheet} onSelection={leaveAfterSheet} />,
         disableKeyboard: true,

@@ -70,6 +70,7 @@ describe('SignInScreen', () => {
     { failure: "the server's refusal", reply: { status: 400, body: { statusCode: 400, message: 'Please enter a valid mobile number' } }, toast: 'Please enter a valid mobile number' },
     { failure: 'a failure without a message', reply: { status: 500, body: { statusCode: 500 } }, toast: 'Something went wrong' },
     { failure: 'a lost connection', reply: { networkError: true as const }, toast: 'The server is currently unreachable. Please check your connection or try later.' },
+    { failure: 'a reply without a ticket record', reply: { status: 200, body: {} }, toast: 'Something went wrong' },
   ])('shows $failure as an error toast and stays with the number in the field', async ({ reply, toast }) => {
     const { typeNumber, pressContinue, store, stack, fetchMock } = renderSignIn(reply);
 

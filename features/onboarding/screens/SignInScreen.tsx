@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { showRequestError } from '@/app/toast/showRequestError';
+import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
 import { useSigninMutation } from '@/data/sharedEndpoints';
 import { saveUserMobileInfo } from '@/data/userSlice';
@@ -42,6 +43,11 @@ export function SignInScreen({ navigation }: Props) {
     Keyboard.dismiss();
     try {
       const reply = await signin({ mobile, countryCode: `+${countryCode}` }).unwrap();
+      // A reply without its record is a failure, not a ticket.
+      if (typeof reply !== 'object' || reply === null) {
+        Toast.error(t('SOMETHING_WENT_WRONG', { ns: 'messages' }));
+        return;
+      }
       handleUserResponse(countryCode, mobile, reply.mobileLoginToken, reply.existingUser ?? false);
     } catch (error) {
       showRequestError(error);

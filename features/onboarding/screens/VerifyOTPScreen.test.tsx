@@ -131,6 +131,23 @@ describe('VerifyOTPScreen resend countdown', () => {
     expect(await bodies('user/verifyMobile')).toEqual([{ mobileLoginToken: 'ticket-2', code: '1234' }]);
   });
 
+  it('starts no countdown when a resend answers after the screen has closed', async () => {
+    let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+    renderVerify({
+      existingUser: true,
+      routes: { 'POST user/resendCode': () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await advance(30_000);
+    fireEvent.press(screen.getByText('RESEND OTP'));
+    await advance(0);
+
+    const intervals = jest.spyOn(global, 'setInterval');
+    screen.unmount();
+    answer({ status: 200, body: { responseData: { mobileLoginToken: 'ticket-2' } } });
+    await advance(0);
+    expect(intervals).not.toHaveBeenCalled();
+  });
+
   it('leaves the links and the ticket as they were when a resend fails', async () => {
     const { typeCode, pressContinue, bodies } = renderVerify({
       existingUser: true,
@@ -244,6 +261,8 @@ describe('VerifyOTPScreen check', () => {
     { failure: 'a wrong code', reply: { status: 400, body: { statusCode: 400, message: 'Invalid OTP' } }, toast: 'Invalid OTP' },
     { failure: 'a failure without a message', reply: { status: 500, body: {} }, toast: 'Something went wrong' },
     { failure: 'a lost connection', reply: { networkError: true as const }, toast: 'The server is currently unreachable. Please check your connection or try later.' },
+    { failure: 'a reply without a record', reply: { status: 200, body: { responseData: null } }, toast: 'Something went wrong' },
+    { failure: 'a record without an access token', reply: verified(makeUser({ token: undefined })), toast: 'Something went wrong' },
   ])("shows $failure as an error toast and stores nothing", async ({ reply, toast }) => {
     const { typeCode, pressContinue, stack, store } = renderVerify({
       existingUser: true,

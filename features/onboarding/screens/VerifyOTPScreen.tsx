@@ -42,7 +42,6 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const isChecking = useRef(false);
   const [termsTicked, setTermsTicked] = useState(false);
 
-
   const onClickChangeMobileNumber = () => navigation.goBack();
   const onClickTermsLink = () => navigation.navigate('TermsOfUseScreen');
   const onClickTerms = () => setTermsTicked((ticked) => !ticked);
@@ -75,6 +74,12 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
     isChecking.current = true;
     try {
       const user = await verifyMobile({ mobileLoginToken: ticket.current, code }).unwrap();
+      // A reply without a record or an access token signs nobody in: storing it would lead into
+      // onboarding with every request refused.
+      if (typeof user !== 'object' || user === null || !user.token) {
+        Toast.error(t('SOMETHING_WENT_WRONG', { ns: 'messages' }));
+        return;
+      }
       dispatch(saveUserInfo({ user }));
       dispatch(
         setTutorialStatus({
