@@ -338,8 +338,6 @@ describe('token refresh', () => {
     { case: 'the exchange answers 500', exchange: { status: 500, json: { statusCode: 500, message: 'Internal server error' } } },
     { case: 'the exchange brings no token', exchange: ok({ token: '' }) },
     { case: 'the exchange brings an empty body', exchange: { status: 200 } },
-    // A reply with an error status refuses the exchange, whatever its body.
-    { case: 'the exchange answers a proxy error page', exchange: { status: 502, raw: 'Bad Gateway' } },
   ])('expires the session when $case', async ({ exchange }) => {
     routes['GET /api/user/profile'] = guarded(ok({ id: 'u-1' }));
     routes['POST /api/user/refreshToken'] = exchange;
@@ -447,6 +445,7 @@ describe('token refresh', () => {
       { case: 'times out', exchange: { hang: true } as Reply, kind: 'TIMEOUT_ERROR' as const },
       { case: 'is dropped', exchange: { drop: true } as Reply, kind: 'FETCH_ERROR' as const },
       { case: 'is not JSON', exchange: { status: 200, raw: '<html>' } as Reply, kind: 'PARSING_ERROR' as const },
+      { case: 'is a proxy error page', exchange: { status: 502, raw: 'Bad Gateway' } as Reply, kind: 'PARSING_ERROR' as const },
     ])('reports the failure and keeps the session when the exchange $case', async ({ exchange, kind }) => {
       setRequestTimeout(200);
       routes['GET /api/user/profile'] = guarded(ok({ id: 'u-1' }));

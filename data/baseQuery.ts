@@ -149,12 +149,10 @@ async function exchangeRefreshToken(refreshToken: string | null, api: BaseQueryA
     api,
   );
   if ('error' in result && result.error) {
-    const failure = result.error;
-    // An error status refuses the exchange whatever its body says; only a 2xx body that is not JSON is unreadable.
-    if (failure.status === 'PARSING_ERROR' && !(failure.originalStatus >= 200 && failure.originalStatus <= 299)) {
-      return { kind: 'refused' };
-    }
-    return isClientFailure(failure.status) ? { kind: 'no-reply', failure: failure.status } : { kind: 'refused' };
+    // A reply that is not JSON (a proxy's error page, say) is no answer from the server: like a time-out it
+    // says nothing about the session.
+    const { status } = result.error;
+    return isClientFailure(status) ? { kind: 'no-reply', failure: status } : { kind: 'refused' };
   }
   const reply = result.data;
   const token = isRecord(reply) && isRecord(reply.responseData) ? reply.responseData.token : undefined;
