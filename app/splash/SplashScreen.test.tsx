@@ -96,7 +96,7 @@ describe('SplashScreen', () => {
       setItem: async () => undefined,
       removeItem: async () => undefined,
     };
-    const { store } = makeStore({ storage: storage as never, timeout: 0 });
+    const { store } = makeStore({ storage: storage as never });
     const navigation = { replace: jest.fn() };
     render(
       <Provider store={store}>
