@@ -48,7 +48,7 @@ describe('a build that points at the stand-in', () => {
     { given: 'no server address', env: {}, line: 'API_URL, SOCKET_URL, WEB_URL, SCREEN_MIRROR_URL not set' },
     { given: 'only the REST address', env: { API_URL: 'https://api.example.com/' }, line: 'SOCKET_URL, WEB_URL, SCREEN_MIRROR_URL not set' },
     { given: 'a blank web address', env: { ...allSet, WEB_URL: ' ' }, line: 'WEB_URL not set' },
-  ])('says so in one line, however often the description is read, with $given', ({ env, line }) => {
+  ] as { given: string; env: Record<string, string>; line: string }[])('says so in one line, however often the description is read, with $given', ({ env, line }) => {
     const tell = jest.fn();
     const extra = loadBuildExtra();
 
