@@ -10,6 +10,8 @@ import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeSc
 import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
+import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
+import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
 import { WebViewScreen } from '@/ui/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -81,8 +83,8 @@ export const Authenticated = {
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PrivacyPolicyScreen, ...DarkStatusBar }),
+  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: TermsOfUseScreen, ...DarkStatusBar }),
   BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
