@@ -101,8 +101,9 @@ describe('the toast host', () => {
     expect(StyleSheet.flatten(screen.getByRole('alert').props.style)).toMatchObject({ width, maxWidth: 400 });
   });
 
-  it('takes a message only through the registry, and leaves it when torn down', () => {
+  it('draws nothing before its first message, takes messages only through the registry, and leaves it when torn down', () => {
     const { unmount } = renderHost('MODAL');
+    expect(screen.toJSON()).toMatchObject({ children: null });
     expect([...getAll().keys()]).toEqual(['MODAL']);
     unmount();
     expect(getAll().size).toBe(0);

@@ -12,6 +12,8 @@ const ToastView = LibraryToast as unknown as ComponentType<ToastProps & { ref?: 
 
 function card(kind: ToastKind): ToastConfig[string] {
   return function renderCard({ text1, text2, isVisible }) {
+    // Nothing to draw until the first message comes.
+    if (text1 === undefined && text2 === undefined) return null;
     return <ToastCard kind={kind} title={text1} description={text2} isVisible={isVisible} />;
   };
 }
