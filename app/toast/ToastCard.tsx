@@ -30,7 +30,6 @@ export function ToastCard({ kind, title, description, isVisible }: Props) {
       accessible={isVisible}
       role={isVisible ? 'alert' : undefined}
       aria-hidden={!isVisible}
-      accessibilityLiveRegion={isVisible ? 'polite' : 'none'}
       style={[
         styles.card,
         { backgroundColor: look.background, width: Math.min(MAX_CARD_WIDTH, width - 2 * CARD_MARGIN) },

@@ -1,5 +1,5 @@
-import { ActivityIndicator, Linking, ScrollView, View, useWindowDimensions } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { Component, Suspense, lazy, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
@@ -9,20 +9,24 @@ import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { styles as listStyles } from '@/ui/list/CustomFlatList';
 import { useTheme } from '@/ui/theme';
-import { baseHTMLStyle, htmlSystemFonts, tagsHTMLStyles } from '@/utils/html/htmlStyles';
 
 import { removeEmptyImages } from './removeEmptyImages';
 
-// The page is the server's text: its links may open only ordinary addresses, never a script.
-const OPENABLE_LINK = /^(https?:|mailto:|tel:)/i;
+// The HTML renderer is a large library: it loads with the first page shown, not with the app.
+const ServerHtml = lazy(() => import('./ServerHtml').then((module) => ({ default: module.ServerHtml })));
 
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      if (OPENABLE_LINK.test(href)) Linking.openURL(href).catch(() => undefined);
-    },
-  },
-};
+/** A renderer that failed to load leaves the page empty, as a failed request does. */
+class EmptyOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 // The page's padding at each side.
 const SIDE_PADDING = 24;
@@ -41,7 +45,6 @@ type Props = {
 export function ContentPageScreen({ code, title, navigation }: Props) {
   const { theme } = useTheme();
   const signedIn = !!useAppSelector(GetAccessToken);
-  const { width } = useWindowDimensions();
   const { data, isLoading } = useGetPageByCodeQuery({ code });
   const html = data?.description ? removeEmptyImages(data.description) : '';
 
@@ -55,22 +58,23 @@ export function ContentPageScreen({ code, title, navigation }: Props) {
     <CustomSafeAreaView>
       <CustomHeader type="vertical" title={title} onClick={handleBack} className="pt-[16px]" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: SIDE_PADDING, paddingBottom: 24 }}>
-        {isLoading ? (
-          <View style={listStyles.footer} testID="page-loading">
-            <ActivityIndicator size="large" color={theme.color.primary} style={listStyles.activityIndicatorView} />
-          </View>
-        ) : null}
+        {isLoading ? <PageSpinner color={theme.color.primary} /> : null}
         {html ? (
-          <RenderHTML
-            contentWidth={width - 2 * SIDE_PADDING}
-            source={{ html }}
-            baseStyle={baseHTMLStyle}
-            tagsStyles={tagsHTMLStyles}
-            systemFonts={htmlSystemFonts}
-            renderersProps={renderersProps}
-          />
+          <EmptyOnFailure>
+            <Suspense fallback={<PageSpinner color={theme.color.primary} />}>
+              <ServerHtml html={html} sidePadding={SIDE_PADDING} />
+            </Suspense>
+          </EmptyOnFailure>
         ) : null}
       </ScrollView>
     </CustomSafeAreaView>
+  );
+}
+
+function PageSpinner({ color }: { color: string }) {
+  return (
+    <View style={listStyles.footer} testID="page-loading">
+      <ActivityIndicator size="large" color={color} style={listStyles.activityIndicatorView} />
+    </View>
   );
 }
