@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { spendTicket } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/AppProvider';
 import { showRequestError } from '@/app/toast/showRequestError';
@@ -80,6 +81,9 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
         Toast.error(t('SOMETHING_WENT_WRONG', { ns: 'messages' }));
         return;
       }
+      // The ticket is used up: the browser's history must not bring this screen back with it.
+      spendTicket(mobileLoginToken);
+      spendTicket(ticket.current);
       dispatch(saveUserInfo({ user }));
       dispatch(
         setTutorialStatus({
