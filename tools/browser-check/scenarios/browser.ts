@@ -20,6 +20,7 @@ import {
 const REFERRAL_CODE = 'ASHA2024';
 const PHONE = { width: 375, height: 667 };
 const DESKTOP = { width: 1280, height: 800 };
+const KEYBOARD_HEIGHT = 290;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const codeInput = (page: Page) => page.locator('input').filter({ visible: true }).first();
@@ -131,7 +132,11 @@ export const browserScenarios: Scenario[] = [
         await page.keyboard.type('98765', { delay: 20 });
         await expectValue(mobile, '98765', 'the mobile number field');
         const send = button(page, 'Continue');
+        await inView(page, send, 'Continue');
+        // A phone's browser gives the page less height while its keyboard is up.
+        await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD_HEIGHT });
         await inView(page, send, 'Continue with the keyboard up');
+        await page.setViewportSize(PHONE);
         await messageKeepsLayout(page, mobile, send, 'Enter valid mobile number');
 
         await mobile.tap();
@@ -152,7 +157,9 @@ export const browserScenarios: Scenario[] = [
         await expectTrue(async () => (await cellTexts(page)).join('') === CODE, `the boxes to show the pasted ${CODE}`);
         await page.getByRole('checkbox').filter({ visible: true }).tap();
         const verify = button(page, 'Continue');
-        await inView(page, verify, 'Continue on the code screen');
+        await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD_HEIGHT });
+        await inView(page, verify, 'Continue on the code screen with the keyboard up');
+        await page.setViewportSize(PHONE);
         await doubleTap(page, verify);
         await onRoute(page, 'ReferralCode');
         await stillOn(page, 'ReferralCode', 'a double tap on the code screen\'s Continue');
