@@ -57,22 +57,14 @@ async function centre(target: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Two clicks 50 ms apart at the same spot; the second lands on whatever is there by then. */
-async function doubleClick(page: Page, target: Locator) {
+/** Two clicks (or taps, with a finger) 50 ms apart at the same spot; the second lands on whatever is there by then. */
+async function twice(page: Page, target: Locator, by: 'mouse' | 'finger' = 'mouse') {
   await target.waitFor();
   const { x, y } = await centre(target);
-  await page.mouse.click(x, y);
+  const press = () => (by === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
+  await press();
   await page.waitForTimeout(50);
-  await page.mouse.click(x, y);
-}
-
-/** The same with a finger. */
-async function doubleTap(page: Page, target: Locator) {
-  await target.waitFor();
-  const { x, y } = await centre(target);
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(50);
-  await page.touchscreen.tap(x, y);
+  await press();
 }
 
 async function stillOn(page: Page, route: string, what: string) {
@@ -143,7 +135,7 @@ export const browserScenarios: Scenario[] = [
         await page.keyboard.press('ControlOrMeta+A');
         await page.keyboard.type(NEW_NUMBER, { delay: 20 });
         await expectValue(mobile, NEW_NUMBER, 'the mobile number field');
-        await doubleTap(page, send);
+        await twice(page, send, 'finger');
         await onRoute(page, 'VerifyOTP');
         await stillOn(page, 'VerifyOTP', 'a double tap on Continue');
         if (sent('user/login/mobile') !== 1) throw new Error(`a double tap sent ${sent('user/login/mobile')} code requests`);
@@ -160,7 +152,7 @@ export const browserScenarios: Scenario[] = [
         await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD_HEIGHT });
         await inView(page, verify, 'Continue on the code screen with the keyboard up');
         await page.setViewportSize(PHONE);
-        await doubleTap(page, verify);
+        await twice(page, verify, 'finger');
         await onRoute(page, 'ReferralCode');
         await stillOn(page, 'ReferralCode', 'a double tap on the code screen\'s Continue');
         if (sent('user/verifyMobile') !== 1) throw new Error(`a double tap sent ${sent('user/verifyMobile')} code checks`);
@@ -171,7 +163,7 @@ export const browserScenarios: Scenario[] = [
         await expectValue(referral, 'asha', 'the referral code field');
         const skip = button(page, 'Skip');
         await inView(page, skip, 'Skip on the referral step');
-        await doubleTap(page, skip);
+        await twice(page, skip, 'finger');
         await onRoute(page, 'Questionnaire');
         await visible(page, 'What should we call you?').waitFor({ timeout: 10_000 });
         await stillOn(page, 'Questionnaire', 'a double tap on Skip');
@@ -220,7 +212,7 @@ export const browserScenarios: Scenario[] = [
       if (hint[0] === hint[1]) throw new Error(`the hint has the colour of typed text (${hint[0]})`);
       await page.keyboard.type(NEW_NUMBER, { delay: 20 });
       await inView(page, button(page, 'Continue'), 'Continue at desktop width');
-      await doubleClick(page, button(page, 'Continue'));
+      await twice(page, button(page, 'Continue'));
       await onRoute(page, 'VerifyOTP');
       await stillOn(page, 'VerifyOTP', 'a double click on Continue');
       if (sent('user/login/mobile') !== 1) throw new Error(`a double click sent ${sent('user/login/mobile')} code requests`);
@@ -235,7 +227,7 @@ export const browserScenarios: Scenario[] = [
       await codeInput(page).click();
       await page.keyboard.type(CODE, { delay: 20 });
       await page.getByRole('checkbox').filter({ visible: true }).click();
-      await doubleClick(page, button(page, 'Continue'));
+      await twice(page, button(page, 'Continue'));
       await onRoute(page, 'ReferralCode');
       await stillOn(page, 'ReferralCode', 'a double click on the code screen\'s Continue');
       if (sent('user/verifyMobile') !== 1) throw new Error(`a double click sent ${sent('user/verifyMobile')} code checks`);
@@ -249,7 +241,7 @@ export const browserScenarios: Scenario[] = [
       const referral = page.getByPlaceholder('Enter Code').filter({ visible: true });
       await referral.click();
       await page.keyboard.type(REFERRAL_CODE, { delay: 20 });
-      await doubleClick(page, button(page, 'Continue'));
+      await twice(page, button(page, 'Continue'));
       await page.waitForTimeout(1500);
       if ((await visible(page, 'Congratulations!').count()) === 0) throw new Error('the second click closed the success sheet');
       if (sent('user/apply-referral') !== 1) throw new Error(`a double click applied the code ${sent('user/apply-referral')} times`);
@@ -267,7 +259,7 @@ export const browserScenarios: Scenario[] = [
       for (const reason of ['Flexibility', 'Stress relief']) {
         await page.getByRole('checkbox', { name: reason, exact: true }).filter({ visible: true }).click();
       }
-      await doubleClick(page, button(page, 'Next'));
+      await twice(page, button(page, 'Next'));
       await onRoute(page, 'BeginJourney');
       await stillOn(page, 'BeginJourney', 'a double click on the last Next');
       const steps = (await readStoredUserSlice(page))?.user?.userSteps?.steps;
