@@ -60,25 +60,25 @@ export function RootNavigator() {
 
   return (
     <>
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={documentTitle}
-      onStateChange={() => setScreenChanges((count) => count + 1)}
-    >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {allRoutes().map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            // Each entry's screen is typed for its own route; the stack takes them all alike.
-            component={screenFor(entry.name, entry.screen as ComponentType<object>)}
-            options={screenOptionsFor(entry)}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-    <TransitionShield change={screenChanges} />
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        onStateChange={() => setScreenChanges((count) => count + 1)}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          {allRoutes().map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              // Each entry's screen is typed for its own route; the stack takes them all alike.
+              component={screenFor(entry.name, entry.screen as ComponentType<object>)}
+              options={screenOptionsFor(entry)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <TransitionShield change={screenChanges} />
     </>
   );
 }
