@@ -41,6 +41,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   // Each successful resend replaces the ticket; it lives with this screen only, never in the store.
   const ticket = useRef(mobileLoginToken);
   const isChecking = useRef(false);
+  const isResending = useRef(false);
   const [termsTicked, setTermsTicked] = useState(false);
 
   const onClickChangeMobileNumber = () => navigation.goBack();
@@ -48,7 +49,9 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const onClickTerms = () => setTermsTicked((ticked) => !ticked);
 
   const onResendCode = async (onCall = false) => {
-    if (secondsLeft > 0) return;
+    // One request at a time: a quick second tap would send a second code and spend the new ticket.
+    if (secondsLeft > 0 || isResending.current) return;
+    isResending.current = true;
     showLoader(true);
     try {
       const reply = await resendCode({
@@ -61,6 +64,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
     } catch (error) {
       showRequestError(error);
     } finally {
+      isResending.current = false;
       showLoader(false);
     }
   };
