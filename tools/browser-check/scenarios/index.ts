@@ -1,5 +1,6 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
+import { browserScenarios } from './browser';
 import { questionnaireScenarios } from './questionnaire';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
@@ -7,4 +8,4 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...toastsAndTermsScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios];
