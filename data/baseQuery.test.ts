@@ -2,15 +2,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { getAll, register, remove } from '@/app/toast/ToastRegistry';
-import { restoreNodeFetch } from '@/utils/testing';
+import { restoreNodeFetch } from '@/jest/test-utils';
 
 import { baseApi } from './baseApi';
 import { CLIENT_FAILURES, encodeQuery, setRequestTimeout, type ApiRequest } from './baseQuery';
 import { config } from './config';
 import { makeStore, reset } from './makeStore';
 import type { UserRecord } from './records';
-import { sharedApi } from './sharedEndpoints';
-import { uploadApi } from './uploadEndpoints';
+import { sharedApi } from './endpoints/user';
+import { uploadApi } from './endpoints/upload';
 import { initialUserState } from './userSlice';
 
 // A small programmable REST server on 127.0.0.1: each test says how "METHOD /path" answers and reads back

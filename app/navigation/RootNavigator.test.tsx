@@ -4,10 +4,10 @@ import { OrientationService } from '@/app/services/OrientationService';
 import { reset } from '@/data/makeStore';
 import type { UserRecord } from '@/data/records';
 import { initialUserState, saveTokens, saveUserInfo } from '@/data/userSlice';
-import { act, renderWithProviders, screen } from '@/utils/testing';
+import { act, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { navigationRef } from './navigationRef';
-import { stubRegisteredScreens } from './stubRegisteredScreens';
+import { stubRegisteredScreens } from '@/jest/stubRegisteredScreens';
 
 // Every screen draws as a page that names its route: these tests are about the stack and its
 // watchers, not about what the screens do when they open.

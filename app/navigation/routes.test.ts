@@ -1,4 +1,4 @@
-import { stubRegisteredScreens } from './stubRegisteredScreens';
+import { stubRegisteredScreens } from '@/jest/stubRegisteredScreens';
 
 stubRegisteredScreens();
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
 import { LightColorTheme } from '@/ui/theme';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { ErrorMessage, errorTypeFor, type ErrorMessageType } from './ErrorMessage';
 

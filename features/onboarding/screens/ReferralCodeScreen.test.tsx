@@ -1,8 +1,8 @@
 import type { UserRecord } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { fireEvent, mockApi, screen, waitFor, type MockReply } from '@/utils/testing';
+import { fireEvent, mockApi, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
-import { renderOnboardingStack } from '../components/onboardingTestStack';
+import { renderOnboardingStack } from '@/jest/renderOnboardingStack';
 
 
 // Real timers would let the toast host's and the sheet's timers outlive the test.

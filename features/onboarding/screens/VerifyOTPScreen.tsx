@@ -7,7 +7,7 @@ import { useApp } from '@/app/overlay/AppProvider';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
-import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/sharedEndpoints';
+import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/endpoints/user';
 import { saveUserInfo, setTutorialStatus } from '@/data/userSlice';
 import { tLiteral } from '@/i18n/setupI18n';
 import { Images, SVGs } from '@/ui/artwork';
@@ -17,9 +17,9 @@ import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
 import { AppText } from '@/ui/text/AppText';
 import { formatTime } from '@/utils';
 
-import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
-import { TermsRow } from '../components/TermsRow';
-import { useResendCountdown } from '../components/useResendCountdown';
+import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
+import { TermsRow } from '../components/signin/TermsRow';
+import { useResendCountdown } from '../components/signin/useResendCountdown';
 
 type Props = RootStackScreenProps<'VerifyOTP'>;
 

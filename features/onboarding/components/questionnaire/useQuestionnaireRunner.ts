@@ -9,7 +9,7 @@ import {
   useLazyQuestionnaireSessionQuery,
   useQuestionnaireAnswerMutation,
   type ApiError,
-} from '@/data/sharedEndpoints';
+} from '@/data/endpoints/user';
 import { GetUserInfo, saveUserInfo, setTotalQuestions } from '@/data/userSlice';
 
 import { answersOfReply, changeAnswers, checkAnswer, isNameQuestion, type AnswerChange } from './QuestionnaireAnswers';

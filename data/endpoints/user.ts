@@ -1,6 +1,6 @@
-import { Apis, ApiMethodType } from './apis';
-import { baseApi } from './baseApi';
-import { encodeQuery, formEncode, type ApiReply, type BaseQueryError } from './baseQuery';
+import { Apis, ApiMethodType } from '@/data/apis';
+import { baseApi } from '@/data/baseApi';
+import { encodeQuery, formEncode, type ApiReply, type BaseQueryError } from '@/data/baseQuery';
 import type {
   ChangeMobileReply,
   ContentPage,
@@ -17,7 +17,7 @@ import type {
   SaveResponseBody,
   UserRecord,
   WeeklyReport,
-} from './records';
+} from '@/data/records';
 
 /** What a caller receives when an endpoint fails: 511 for failures made by the client, 500 for the server's own. */
 export type ApiError = { message?: string; statusCode?: number };

@@ -5,9 +5,9 @@ import { Button } from '@/ui/button/Button';
 import { ErrorMessage } from '@/ui/states/ErrorMessage';
 import { AppText } from '@/ui/text/AppText';
 
-import { QuestionElement, type QuestionLook } from './QuestionRenderer';
+import { QuestionElement, type QuestionLook } from './QuestionElement';
 import { QuestionSkeleton } from './QuestionSkeleton';
-import { useQuestionnaireRunner, type QuestionnaireRunnerOptions } from './QuestionnaireRunnerState';
+import { useQuestionnaireRunner, type QuestionnaireRunnerOptions } from './useQuestionnaireRunner';
 
 type Props = QuestionnaireRunnerOptions & {
   look: QuestionLook;

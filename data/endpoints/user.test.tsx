@@ -3,15 +3,15 @@ import { Provider } from 'react-redux';
 
 import { getAll, register, remove } from '@/app/toast/ToastRegistry';
 import { startStandin, type Standin } from '@/tools/standin/server';
-import { act, renderHook, restoreNodeFetch, waitFor } from '@/utils/testing';
+import { act, renderHook, restoreNodeFetch, waitFor } from '@/jest/test-utils';
 
-import { baseApi } from './baseApi';
-import { config } from './config';
-import { makeStore, reset } from './makeStore';
-import type { UserRecord } from './records';
-import { sharedApi, useLazyFaqListQuery, useLazyUserProfileQuery, useRecentStreakQuery } from './sharedEndpoints';
-import { uploadApi } from './uploadEndpoints';
-import { saveUserInfo } from './userSlice';
+import { baseApi } from '@/data/baseApi';
+import { config } from '@/data/config';
+import { makeStore, reset } from '@/data/makeStore';
+import type { UserRecord } from '@/data/records';
+import { sharedApi, useLazyFaqListQuery, useLazyUserProfileQuery, useRecentStreakQuery } from './user';
+import { uploadApi } from './upload';
+import { saveUserInfo } from '@/data/userSlice';
 
 // Every shared endpoint and the upload, end to end against the local stand-in of the maker's servers.
 let standin: Standin;

@@ -4,7 +4,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 
 const REGISTRIES = ['routes.ts', 'tabs.ts'];
 
@@ -14,7 +14,7 @@ const stubModule = new Proxy({}, { get: (_target, key) => (key === '__esModule' 
 /** Call before requiring the registry (or anything that loads it). */
 export function stubRegisteredScreens() {
   for (const file of REGISTRIES) {
-    const source = fs.readFileSync(path.join(__dirname, file), 'utf8');
+    const source = fs.readFileSync(path.join(__dirname, '../app/navigation', file), 'utf8');
     for (const [, specifier] of source.matchAll(/^import \{[^}]*\} from '(@\/[^']+)';$/gm)) {
       jest.doMock(specifier!, () => stubModule);
     }
