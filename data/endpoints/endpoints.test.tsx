@@ -9,7 +9,10 @@ import { baseApi } from '@/data/baseApi';
 import { config } from '@/data/config';
 import { makeStore, reset } from '@/data/makeStore';
 import type { UserRecord } from '@/data/records';
-import { sharedApi, useLazyFaqListQuery, useLazyUserProfileQuery, useRecentStreakQuery } from './user';
+import { allEndpoints as endpoints } from '@/jest/allEndpoints';
+import { useLazyFaqListQuery } from './content';
+import { useRecentStreakQuery } from './progress';
+import { useLazyUserProfileQuery } from './user';
 import { uploadApi } from './upload';
 import { saveUserInfo } from '@/data/userSlice';
 
@@ -67,7 +70,6 @@ async function run<T>(store: TestStore, action: any): Promise<{ data?: T; error?
 }
 
 const ASHA = { mobile: '9876543210', countryCode: '+91' };
-const { endpoints } = sharedApi;
 
 /** Signs in through the sign-in endpoints and stores the user, as the code screen does. */
 async function signedIn(phone = ASHA) {
