@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';
 import { getAll, register, remove } from '@/app/toast/ToastRegistry';
 import { restoreNodeFetch } from '@/jest/test-utils';
 
@@ -12,6 +13,9 @@ import type { UserRecord } from './records';
 import { allEndpoints } from '@/jest/allEndpoints';
 import { uploadApi } from './endpoints/upload';
 import { initialUserState } from './userSlice';
+
+// The app's answer to an expired session: its toast and the sign-out.
+listenForSessionExpiry();
 
 // A small programmable REST server on 127.0.0.1: each test says how "METHOD /path" answers and reads back
 // what reached it. Every reply closes its connection, so no test inherits a socket from the one before.

@@ -86,9 +86,12 @@ export const {
 
 export const userReducer = userSlice.reducer;
 
-type WithUser = { user: UserState };
+/** The slice's place in the store, as its selectors and the base query read it. */
+export type WithUser = { user: UserState };
 
-export const GetAccessToken = (state: WithUser) => state.user.token;
+/** The session's access token, null when signed out: the one selector every reader of the token uses. */
+export const GetAccessToken = (state: WithUser): string | null => state.user.token || null;
+export const GetRefreshToken = (state: WithUser): string | null => state.user.refreshToken || null;
 export const GetUserInfo = (state: WithUser) => state.user;
 export const GetTotalQuestions = (state: WithUser) => state.user.totalQuestions;
 export const GetStreakCount = (state: WithUser) => state.user.streakCount;

@@ -6,7 +6,8 @@ import * as BootSplash from 'expo-splash-screen';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import { selectIsRestored } from '@/data/makeStore';
-import { GetUserInfo, type UserState } from '@/data/userSlice';
+import type { UserRecord } from '@/data/records';
+import { GetAccessToken, GetUserInfo } from '@/data/userSlice';
 import { AppText } from '@/ui/text/AppText';
 
 import { AppUpdateService, type UpdateKind } from './AppUpdateService';
@@ -19,8 +20,8 @@ const GO_ON_DELAY_MS = 200;
 
 type ResumeRoute = 'Tutorial' | 'ReferralCode' | 'Questionnaire' | 'BeginJourney' | 'Tabbar';
 
-function resumeRoute({ user }: UserState): ResumeRoute {
-  if (!user?.token) return 'Tutorial';
+function resumeRoute(token: string | null, user: UserRecord | null): ResumeRoute {
+  if (!token || !user) return 'Tutorial';
   const steps = user.userSteps?.steps ?? 0;
   const completed = user.userSetting?.profileQuestionnaireCompleted ?? false;
   if (!completed && steps === 0) return 'ReferralCode';
@@ -34,7 +35,8 @@ type Props = RootStackScreenProps<'Splash'>;
 export function SplashScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const isRestored = useAppSelector(selectIsRestored);
-  const userState = useAppSelector(GetUserInfo);
+  const token = useAppSelector(GetAccessToken);
+  const { user } = useAppSelector(GetUserInfo);
   const [delayOver, setDelayOver] = useState(false);
   const replaced = useRef(false);
 
@@ -88,8 +90,8 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     if (!delayOver || !isRestored || replaced.current) return;
     replaced.current = true;
-    navigation.replace(resumeRoute(userState));
-  }, [delayOver, isRestored, navigation, userState]);
+    navigation.replace(resumeRoute(token, user));
+  }, [delayOver, isRestored, navigation, token, user]);
 
   return (
     <View className="flex-1 items-center justify-end bg-backgroundDark" style={{ paddingBottom: insets.bottom + 24 }}>

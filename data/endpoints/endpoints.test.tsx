@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';
 import { getAll, register, remove } from '@/app/toast/ToastRegistry';
 import { startStandin, type Standin } from '@/tools/standin/server';
 import { act, renderHook, restoreNodeFetch, waitFor } from '@/jest/test-utils';
@@ -15,6 +16,9 @@ import { useRecentStreakQuery } from './progress';
 import { useLazyUserProfileQuery } from './user';
 import { uploadApi } from './upload';
 import { saveUserInfo } from '@/data/userSlice';
+
+// The app's answer to an expired session: its toast and the sign-out.
+listenForSessionExpiry();
 
 // Every shared endpoint and the upload, end to end against the local stand-in of the maker's servers.
 let standin: Standin;
