@@ -1,6 +1,7 @@
 import { View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { requestProblemOf, type RequestProblem } from '@/data/requestError';
 import { Button } from '@/ui/button/Button';
 import { ErrorMessage } from '@/ui/states/ErrorMessage';
 import { AppText } from '@/ui/text/AppText';
@@ -15,8 +16,6 @@ type Props = QuestionnaireRunnerOptions & {
   stepsAfterQuestions: number;
 };
 
-// Stands for "nothing to show" when a reply below 100 % carries no question.
-const NO_RECORD = 1000;
 const WIDE_WINDOW = 640;
 const COLUMN_MAX_WIDTH = 440;
 
@@ -29,7 +28,12 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
 
   const isLight = look === 'profiling';
   const textColour = isLight ? '!text-textSecondary' : '';
-  const failure = loadError ?? (question ? null : { statusCode: NO_RECORD, message: t('NO_RECORD_FOUND') });
+  // A reply below 100 % without a question has nothing to show, as when the server has no record.
+  const failure: RequestProblem | null = loadError
+    ? requestProblemOf(loadError)
+    : question
+      ? null
+      : { kind: 'missing', message: t('NO_RECORD_FOUND') };
   const isBackDisabled = current <= 1;
 
   return (
@@ -56,7 +60,7 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
         ) : (
           <>
             {failure ? (
-              <ErrorMessage type={failure.statusCode === NO_RECORD ? 'empty' : 'server'} message={failure.message} />
+              <ErrorMessage type={failure.kind === 'missing' ? 'empty' : 'server'} message={failure.message} />
             ) : null}
             {question ? (
               <>
