@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View, type TextInput } from 'react-native';
 import { getIn } from 'formik';
 
+import { layoutWidths } from '@/ui/layoutWidths';
 import { AppText } from '@/ui/text/AppText';
 
 import { setsColour } from './classNames';
@@ -27,7 +28,6 @@ export type CustomOTPFieldProps = KeyboardBarProps & {
 
 const CELL_HEIGHT = 48;
 const MIN_CELL_WIDTH = 48;
-const COLUMN_MAX_WIDTH = 440;
 const SIDE_MARGINS = 40;
 const CELL_GAP = 16;
 const CARET = '|';
@@ -35,7 +35,7 @@ const FOCUS_DELAY_MS = 800;
 
 /** Width of one box: the column (at most 440, less its margins and the gaps) shared out, at least 48. */
 export function otpCellWidth(windowWidth: number, cells: number): number {
-  const available = Math.min(COLUMN_MAX_WIDTH, windowWidth) - SIDE_MARGINS - CELL_GAP * (cells - 1);
+  const available = Math.min(layoutWidths.column, windowWidth) - SIDE_MARGINS - CELL_GAP * (cells - 1);
   return Math.max(MIN_CELL_WIDTH, available / cells);
 }
 

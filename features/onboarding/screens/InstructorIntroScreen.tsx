@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { layoutWidths } from '@/ui/layoutWidths';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
 type Props = RootStackScreenProps<'IntructorIntroScreen'>;
 
-const WIDE_WINDOW = 768;
 // A brown at a quarter opacity; the palette has no such token.
 const CARD_BORDER = '#8b590240';
 
@@ -19,7 +19,7 @@ export function InstructorIntroScreen({ navigation }: Props) {
   const { t } = useTranslation('app');
   const { theme } = useTheme();
   const { width, height } = useWindowDimensions();
-  const isWide = width >= WIDE_WINDOW;
+  const isWide = width >= layoutWidths.tabletWindow;
 
   // Pushed: the card and this introduction stay beneath the tabs.
   const handleBeginJourney = () => navigation.navigate('Tabbar');

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { requestProblemOf, type RequestProblem } from '@/data/requestError';
 import { Button } from '@/ui/button/Button';
+import { layoutWidths } from '@/ui/layoutWidths';
 import { ErrorMessage } from '@/ui/states/ErrorMessage';
 import { AppText } from '@/ui/text/AppText';
 
@@ -15,9 +16,6 @@ type Props = QuestionnaireRunnerOptions & {
   /** Steps the step line counts beyond the questions (the onboarding quote card). */
   stepsAfterQuestions: number;
 };
-
-const WIDE_WINDOW = 640;
-const COLUMN_MAX_WIDTH = 440;
 
 /** The step line, the question with its heading, and Back and Next, in one centred column. */
 export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: Props) {
@@ -39,7 +37,7 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
   return (
     <View
       className="w-full flex-1 self-center px-6 pt-4"
-      style={width >= WIDE_WINDOW ? { maxWidth: COLUMN_MAX_WIDTH } : undefined}
+      style={width >= layoutWidths.wideWindow ? { maxWidth: layoutWidths.column } : undefined}
     >
       <AppText
         variant="body1"
