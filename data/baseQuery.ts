@@ -10,6 +10,7 @@ import { dayjs } from '@/utils/dayjs';
 
 import { Apis, type ApiMethod } from './apis';
 import { config } from './config';
+import { markSessionEnded } from './sessionEnd';
 import { sessionExpired } from './sessionExpired';
 import { GetAccessToken, GetRefreshToken, saveTokens, type WithUser } from './userSlice';
 
@@ -164,6 +165,7 @@ async function exchangeRefreshToken(refreshToken: string | null, api: BaseQueryA
 }
 
 function expireSession(api: BaseQueryApi): void {
+  markSessionEnded();
   // The app shows the toast and signs out (app/session/listenForSessionExpiry.ts).
   api.dispatch(sessionExpired());
 }

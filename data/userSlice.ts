@@ -89,8 +89,9 @@ export const userReducer = userSlice.reducer;
 /** The slice's place in the store, as its selectors and the base query read it. */
 export type WithUser = { user: UserState };
 
-/** The session's access token, null when signed out: the one selector every reader of the token uses. */
-export const GetAccessToken = (state: WithUser): string | null => state.user.token || null;
+/** The session's access token, null when signed out: every reader of the token goes through this. */
+export const accessTokenOf = (user: Pick<UserState, 'token'>): string | null => user.token || null;
+export const GetAccessToken = (state: WithUser): string | null => accessTokenOf(state.user);
 export const GetRefreshToken = (state: WithUser): string | null => state.user.refreshToken || null;
 export const GetUserInfo = (state: WithUser) => state.user;
 export const GetTotalQuestions = (state: WithUser) => state.user.totalQuestions;

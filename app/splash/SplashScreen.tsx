@@ -3,11 +3,12 @@ import { Alert, View, type AlertButton } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as BootSplash from 'expo-splash-screen';
 
+import { takeStartRoute } from '@/app/navigation/linking';
+import { resumeRoute } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import { selectIsRestored } from '@/data/makeStore';
-import type { UserRecord } from '@/data/records';
-import { GetAccessToken, GetUserInfo } from '@/data/userSlice';
+import { GetUserInfo } from '@/data/userSlice';
 import { AppText } from '@/ui/text/AppText';
 
 import { AppUpdateService, type UpdateKind } from './AppUpdateService';
@@ -18,25 +19,12 @@ BootSplash.preventAutoHideAsync().catch(() => undefined);
 
 const GO_ON_DELAY_MS = 200;
 
-type ResumeRoute = 'Tutorial' | 'ReferralCode' | 'Questionnaire' | 'BeginJourney' | 'Tabbar';
-
-function resumeRoute(token: string | null, user: UserRecord | null): ResumeRoute {
-  if (!token || !user) return 'Tutorial';
-  const steps = user.userSteps?.steps ?? 0;
-  const completed = user.userSetting?.profileQuestionnaireCompleted ?? false;
-  if (!completed && steps === 0) return 'ReferralCode';
-  if (steps >= 1 && steps < 4) return 'Questionnaire';
-  if (steps === 4) return 'BeginJourney';
-  return 'Tabbar';
-}
-
 type Props = RootStackScreenProps<'Splash'>;
 
 export function SplashScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const isRestored = useAppSelector(selectIsRestored);
-  const token = useAppSelector(GetAccessToken);
-  const { user } = useAppSelector(GetUserInfo);
+  const userState = useAppSelector(GetUserInfo);
   const [delayOver, setDelayOver] = useState(false);
   const replaced = useRef(false);
 
@@ -90,8 +78,12 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     if (!delayOver || !isRestored || replaced.current) return;
     replaced.current = true;
-    navigation.replace(resumeRoute(token, user));
-  }, [delayOver, isRestored, navigation, token, user]);
+    // A page opened at a screen's address opens that screen when the stored user may see it.
+    const start = takeStartRoute(userState);
+    if (start === 'SignIn') navigation.replace('SignIn');
+    else if (start) navigation.reset({ index: 0, routes: [start as never] });
+    else navigation.replace(resumeRoute(userState));
+  }, [delayOver, isRestored, navigation, userState]);
 
   return (
     <View className="flex-1 items-center justify-end bg-backgroundDark" style={{ paddingBottom: insets.bottom + 24 }}>

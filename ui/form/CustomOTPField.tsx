@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View, type TextInput } from 'react-native';
 import { getIn } from 'formik';
 
-import { layoutWidths } from '@/ui/layoutWidths';
+import { COLUMN_MAX_WIDTH } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 
 import { setsColour } from './classNames';
-import { CustomInputField } from './CustomInputField';
+import { CustomInputField, MESSAGE_LINE } from './CustomInputField';
 import type { KeyboardBarProps } from './FieldKeyboardBar';
 import { useSafeFormikContext } from './useSafeFormikContext';
 
@@ -35,7 +35,7 @@ const FOCUS_DELAY_MS = 800;
 
 /** Width of one box: the column (at most 440, less its margins and the gaps) shared out, at least 48. */
 export function otpCellWidth(windowWidth: number, cells: number): number {
-  const available = Math.min(layoutWidths.column, windowWidth) - SIDE_MARGINS - CELL_GAP * (cells - 1);
+  const available = Math.min(COLUMN_MAX_WIDTH, windowWidth) - SIDE_MARGINS - CELL_GAP * (cells - 1);
   return Math.max(MIN_CELL_WIDTH, available / cells);
 }
 
@@ -146,8 +146,8 @@ export function CustomOTPField({
           );
         })}
       </View>
-      {message ? (
-        <AppText variant="body3" className="mt-1 text-error">
+      {formik ? (
+        <AppText variant="body3" className={MESSAGE_LINE}>
           {message}
         </AppText>
       ) : null}

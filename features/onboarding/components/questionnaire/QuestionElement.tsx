@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { QuestionAnswer, QuestionOption, QuestionnaireQuestion } from '@/data/records';
 import { Images } from '@/ui/artwork';
 import { CustomInputField } from '@/ui/form/CustomInputField';
-import { layoutWidths } from '@/ui/layoutWidths';
+import { isWideLayout, layoutWidth } from '@/ui/frame/wideLayout';
 import { OnboardingAnimatedImage } from '@/ui/media/OnboardingAnimatedImage';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
 import { useTheme } from '@/ui/theme';
@@ -41,7 +41,7 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
   const { t } = useTranslation('input');
   const { theme } = useTheme();
   const { width, height } = useWindowDimensions();
-  const isWide = width >= layoutWidths.tabletWindow;
+  const isWide = isWideLayout(width);
 
   const [controls, setControls] = useState(() => freshControls());
   const [seenInputs, setSeenInputs] = useState<{ question: QuestionnaireQuestion; answer: QuestionAnswer[] | null } | null>(
@@ -172,7 +172,7 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
     );
   };
 
-  const pictureSize = { width: width * (isWide ? 0.45 : 0.7), height: height * 0.18 };
+  const pictureSize = { width: layoutWidth(width) * (isWide ? 0.45 : 0.7), height: height * 0.18 };
 
   const renderChoices = () => (
     <ScrollView

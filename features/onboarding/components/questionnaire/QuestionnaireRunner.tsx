@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { requestProblemOf, type RequestProblem } from '@/data/requestError';
 import { Button } from '@/ui/button/Button';
-import { layoutWidths } from '@/ui/layoutWidths';
+import { COLUMN_MAX_WIDTH, WIDE_FORM_WINDOW } from '@/ui/frame/wideLayout';
 import { ErrorMessage } from '@/ui/states/ErrorMessage';
 import { AppText } from '@/ui/text/AppText';
 
@@ -37,7 +37,7 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
   return (
     <View
       className="w-full flex-1 self-center px-6 pt-4"
-      style={width >= layoutWidths.wideWindow ? { maxWidth: layoutWidths.column } : undefined}
+      style={width >= WIDE_FORM_WINDOW ? { maxWidth: COLUMN_MAX_WIDTH } : undefined}
     >
       <AppText
         variant="body1"
@@ -87,7 +87,7 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
                       spinnerColor={isLight ? 'white' : undefined}
                       title={t('NEXT')}
                       loading={runner.isSaving}
-                      onClick={() => void runner.onClickNext()}
+                      onClick={runner.onClickNext}
                     />
                   </View>
                 </View>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
-import { layoutWidths } from '@/ui/layoutWidths';
+import { COLUMN_MAX_WIDTH, WIDE_FORM_WINDOW } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
@@ -29,7 +29,7 @@ export function ReferralCode({ onClose, onSelection }: Props) {
       />
       <View
         className="w-full self-center"
-        style={{ maxWidth: width >= layoutWidths.wideWindow ? layoutWidths.column : undefined }}
+        style={{ maxWidth: width >= WIDE_FORM_WINDOW ? COLUMN_MAX_WIDTH : undefined }}
       >
         <View className="absolute left-0 right-0 top-0 items-center" pointerEvents="none">
           <SVGs.ReferralSuccess />
