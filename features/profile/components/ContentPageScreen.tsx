@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
-import { useGetPageByCodeQuery } from '@/data/sharedEndpoints';
+import { useGetPageByCodeQuery } from '@/data/endpoints/content';
 import { GetAccessToken } from '@/data/userSlice';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';

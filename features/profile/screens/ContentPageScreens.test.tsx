@@ -2,7 +2,7 @@ import { Image, Linking } from 'react-native';
 
 import type { UserRecord } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { act, fireEvent, mockApi, renderOnStack, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, fireEvent, mockApi, renderOnStack, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { TermsOfUseScreen } from './TermsOfUseScreen';
