@@ -81,6 +81,8 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   IntructorIntroScreen: { shows: () => screen.getByText('MEET OUR INSTRUCTOR') },
   Tabbar: { shows: () => screen.getByRole('tab', { name: 'Home', selected: true }) },
   ProfileQuestionnaireScreen: { shows: () => screen.getByText('Profile Questions') },
+  PrivacyPolicyScreen: { shows: () => screen.getByText('Privacy Policy') },
+  TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
 };
 
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };

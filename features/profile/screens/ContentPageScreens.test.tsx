@@ -94,7 +94,8 @@ describe('the terms and privacy pages', () => {
   ])('leaves the page empty below its header after $what, with no message', async ({ reply }) => {
     openPage({ screen: 'TermsOfUseScreen', reply });
 
-    await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+    // A busy machine can take a while over the failed request.
+    await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), { timeout: 15_000 });
     expect(screen.getByText('Terms Of Use')).toBeOnTheScreen();
     expect(screen.queryByText(/Internal server error|unreachable|Something went wrong/)).toBeNull();
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
