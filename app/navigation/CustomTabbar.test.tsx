@@ -130,7 +130,7 @@ describe('CustomTabbar', () => {
     renderTabbar(1);
     expect(label('Sessions')).toMatchObject({ fontWeight: '700', color: '#3E5641' });
     ['Home', 'Library', 'Goals', 'Profile'].forEach((name) =>
-      expect(label(name)).toMatchObject({ fontWeight: '400', color: '#838786' }),
+      expect(label(name)).toMatchObject({ fontWeight: '400', color: '#737675' }),
     );
   });
 

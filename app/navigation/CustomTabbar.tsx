@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HapticService } from '@/app/services/HapticService';
 import { TabTourZone } from '@/app/tour/TabTourZone';
+import { choiceKeys } from '@/ui/a11y/choiceKeys';
 import { SVGs } from '@/ui/artwork';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
@@ -50,16 +51,19 @@ export function CustomTabbar({ state, navigation }: Props) {
   };
 
   return (
-    <View testID="tabbar" className="flex-row border-t border-borderLight bg-white" style={{ paddingBottom: insets.bottom }}>
+    <View testID="tabbar" accessibilityRole="tablist" className="flex-row border-t border-borderLight bg-white" style={{ paddingBottom: insets.bottom }}>
       {state.routes.map((route, index) => {
         const selected = index === state.index;
         return (
           <TouchableOpacity
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityLabel={route.name}
+            // aria-selected rather than accessibilityState: the browser build reads only the former.
+            aria-selected={selected}
             activeOpacity={0.8}
             onPress={() => handlePress(route.name)}
+            {...choiceKeys(() => handlePress(route.name))}
             style={{ width: tabWidth }}
           >
             <TabTourZone name={route.name as TabName}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MODAL_TOAST_HOST_ID } from '@/app/toast/ToastRegistry';
+import { DialogHeadingContext } from '@/ui/a11y/ScreenHeading';
 import { ThemeVariables, useTheme, type ThemeValue } from '@/ui/theme';
 
 import { AppProvider } from './AppProvider';
@@ -91,6 +92,7 @@ export function CommonModal({
   const styles = getStyles(theme);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const headingId = useId();
 
   const [shown, setShown] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -188,6 +190,8 @@ export function CommonModal({
       supportedOrientations={['portrait', 'landscape']}
       // The system back action closes the sheet even where overlay taps are prevented.
       onRequestClose={close}
+      // The browser's dialog (modal, with Escape and a focus trap) is named by the body's heading.
+      aria-labelledby={headingId}
     >
       {/* In the browser the window is drawn outside the theme provider's view. */}
       <ThemeVariables>
@@ -199,12 +203,17 @@ export function CommonModal({
           >
             <View style={frame}>
               <Animated.View style={[styles.overlay, { opacity }]}>
+                {/* Pointer taps only: the backdrop is no element of its own for assistive technology or the keyboard. */}
                 <Pressable
-                  accessibilityLabel="Close"
+                  testID="sheet-backdrop"
+                  accessible={false}
+                  focusable={false}
+                  importantForAccessibility="no"
                   style={styles.transparentButton}
                   onPress={disableOverlayClick ? undefined : close}
                 />
                 <Animated.View
+                  accessibilityViewIsModal
                   style={[
                     styles.whiteContainer,
                     sheetShape,
@@ -216,7 +225,7 @@ export function CommonModal({
                   ]}
                 >
                   <View style={{ flexGrow: 1 }} onLayout={handleContentLayout}>
-                    {children}
+                    <DialogHeadingContext value={headingId}>{children}</DialogHeadingContext>
                   </View>
                 </Animated.View>
               </Animated.View>

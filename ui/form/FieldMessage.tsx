@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+
+import { AppText } from '@/ui/text/AppText';
+import { useTheme } from '@/ui/theme';
+import { legibleOn } from '@/ui/theme/contrast';
+
+type Props = {
+  /** The id the field's `aria-describedby` names. */
+  id: string;
+  message: string;
+  /** The field sits on the dark ground (sign-in, code, referral) rather than a light one. */
+  onDark: boolean;
+};
+
+/**
+ * A field's validation message, in the error colour made legible on the field's ground. The region
+ * stays mounted, empty, so that a message appearing in it is announced, politely.
+ */
+export function FieldMessage({ id, message, onDark }: Props) {
+  const { theme } = useTheme();
+  const colour = legibleOn(theme.color.error, onDark ? theme.color.backgroundDark : theme.color.background);
+  return (
+    <View aria-live="polite" accessibilityLiveRegion="polite">
+      {message ? (
+        <AppText nativeID={id} variant="body3" className="mt-1" style={{ color: colour }}>
+          {message}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** What a field's input says of its message: named by it in the browser, as its hint on devices. */
+export function describedBy(id: string, message: string) {
+  return message
+    ? { 'aria-describedby': id, 'aria-invalid': true, accessibilityHint: message }
+    : { 'aria-invalid': false };
+}
