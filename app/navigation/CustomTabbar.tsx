@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,21 +55,22 @@ export function CustomTabbar({ state, navigation }: Props) {
       {state.routes.map((route, index) => {
         const selected = index === state.index;
         return (
-          <TouchableOpacity
+          // A pressable rather than a touchable: in the browser a touchable drops the Space key's handler.
+          <Pressable
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={route.name}
             // aria-selected rather than accessibilityState: the browser build reads only the former.
             aria-selected={selected}
-            activeOpacity={0.8}
             onPress={() => handlePress(route.name)}
             {...choiceKeys(() => handlePress(route.name))}
+            className="active:opacity-80"
             style={{ width: tabWidth }}
           >
             <TabTourZone name={route.name as TabName}>
               <TabItem name={route.name as TabName} selected={selected} />
             </TabTourZone>
-          </TouchableOpacity>
+          </Pressable>
         );
       })}
       <Animated.View

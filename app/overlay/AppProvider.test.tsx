@@ -241,7 +241,7 @@ describe('the sheet', () => {
     await open(app);
     await advance(650);
 
-    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     await advance(400);
 
     expect(screen.queryByText('Body')).toBeNull();
@@ -252,7 +252,7 @@ describe('the sheet', () => {
     await open(app, { preventOverlayClick: true });
     await advance(650);
 
-    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     await advance(1000);
     expect(screen.getByText('Body')).toBeOnTheScreen();
 

@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MODAL_TOAST_HOST_ID } from '@/app/toast/ToastRegistry';
+import { Backdrop } from '@/ui/a11y/Backdrop';
 import { DialogHeadingContext } from '@/ui/a11y/ScreenHeading';
 import { ThemeVariables, useTheme, type ThemeValue } from '@/ui/theme';
 
@@ -203,12 +203,8 @@ export function CommonModal({
           >
             <View style={frame}>
               <Animated.View style={[styles.overlay, { opacity }]}>
-                {/* Pointer taps only: the backdrop is no element of its own for assistive technology or the keyboard. */}
-                <Pressable
+                <Backdrop
                   testID="sheet-backdrop"
-                  accessible={false}
-                  focusable={false}
-                  importantForAccessibility="no"
                   style={styles.transparentButton}
                   onPress={disableOverlayClick ? undefined : close}
                 />

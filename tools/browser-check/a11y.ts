@@ -28,18 +28,36 @@ export async function expectNoAxeViolations(page: Page, where: string) {
   throw new Error(`axe on ${where}: ${violations.length} WCAG 2.1 A/AA violation(s)\n  ${lines.join('\n  ')}`);
 }
 
-/** A short description of the focused element: its role, name and tag. */
-export function focusedElement(page: Page) {
+export type Focused = { role: string; name: string };
+
+/** The focused element's role (explicit or implied by its tag) and name (label, else labelling element, else text). */
+export function focusedElement(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { tag: 'body', role: '', name: '', text: '' };
+    if (!element || element === document.body) return { role: 'none', name: '' };
+    const tag = element.tagName.toLowerCase();
+    const implied = /^h[1-6]$/.test(tag) ? 'heading' : tag === 'input' || tag === 'textarea' ? 'textbox' : tag === 'a' ? 'link' : tag;
     const labelledBy = element.getAttribute('aria-labelledby');
-    const labelled = labelledBy ? document.getElementById(labelledBy)?.textContent ?? '' : '';
-    return {
-      tag: element.tagName.toLowerCase(),
-      role: element.getAttribute('role') ?? '',
-      name: element.getAttribute('aria-label') ?? labelled ?? '',
-      text: (element.textContent ?? '').trim(),
-    };
+    const labelled = labelledBy ? (document.getElementById(labelledBy)?.textContent ?? '') : '';
+    const name = element.getAttribute('aria-label') || labelled || (element.textContent ?? '');
+    return { role: element.getAttribute('role') ?? implied, name: name.replace(/\s+/g, ' ').trim() };
   });
+}
+
+/** Waits until focus stands on the element of this role and name. */
+export async function expectFocus(page: Page, role: string, name: string | RegExp, timeout = 3_000) {
+  const until = Date.now() + timeout;
+  let found: Focused = { role: 'none', name: '' };
+  while (Date.now() < until) {
+    found = await focusedElement(page);
+    if (found.role === role && (typeof name === 'string' ? found.name === name : name.test(found.name))) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`expected focus on the ${role} "${String(name)}", found the ${found.role} "${found.name}"`);
+}
+
+/** Presses `key` and expects focus on the element of this role and name. */
+export async function keyTo(page: Page, key: string, role: string, name: string | RegExp) {
+  await page.keyboard.press(key);
+  await expectFocus(page, role, name);
 }

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
 // Lets the screen's transition start and its views settle before focus moves.
@@ -14,8 +14,7 @@ export function focusView(view: unknown) {
     (view as Focusable).focus?.({ preventScroll: true });
     return;
   }
-  const tag = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
-  if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
+  AccessibilityInfo.sendAccessibilityEvent(view as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], 'focus');
 }
 
 type Options = {
@@ -40,6 +39,8 @@ export function useArrivalFocus(ref: RefObject<unknown>, { onlyWhenShown = false
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const focusSoon = () => {
+      // A screen that is focused when it mounts also hears its first focus event: move focus once.
+      if (timers.size > 0) return;
       const timer = setTimeout(() => {
         timers.delete(timer);
         focusView(ref.current);

@@ -77,7 +77,7 @@ export function FormWrapper<Values extends FormikValues>({
     const light = field.placeholderTextColor !== undefined;
     // No country can be chosen: the prefix is pressable but does nothing.
     return (
-      <Pressable className="flex-row items-center" focusable={false}>
+      <Pressable className="flex-row items-center" tabIndex={-1}>
         <AppText variant="body3" className={`!font-bold ${light ? 'text-textSecondary' : 'text-white'}`}>
           {`+${String(formik.values.countryCode ?? '')}`}
         </AppText>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 
+import { Backdrop } from '@/ui/a11y/Backdrop';
 import { DialogHeadingContext } from '@/ui/a11y/ScreenHeading';
 import { useTheme } from '@/ui/theme';
 
@@ -63,7 +64,7 @@ export function ModalWrapper({
     <Modal visible={isVisible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} aria-labelledby={headingId}>
       <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
         {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
-        <Pressable testID="modal-outside" accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Backdrop testID="modal-outside" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="modal-frame" accessibilityViewIsModal className="self-center rounded-[16px] p-[24px]" style={[shadow, frame]}>
           <DialogHeadingContext value={headingId}>{children}</DialogHeadingContext>
           {showCloseButton ? (

@@ -56,7 +56,7 @@ export function QuestionChoiceCard({
       aria-checked={isChosen}
       accessibilityLabel={(isOther ? option.description : option.label) ?? option.code}
       onPress={onPress}
-      focusable={isTabStop}
+      tabIndex={isTabStop ? 0 : -1}
       {...choiceKeys(onPress, onMove)}
       className={`mb-3 w-full rounded-2xl border px-4 py-4 ${cardLook(look, isChosen)} ${isGender ? 'min-h-40' : ''} ${isCentred ? 'items-center justify-center' : ''}`}
     >

@@ -22,7 +22,7 @@ export function TermsRow({ ticked, onToggle, onOpenTerms }: Props) {
       onPress={onToggle}
       // The box is the checkbox for assistive technology; the row only widens its touch area.
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       className="mb-4 flex-row items-center gap-2"
     >
       <Button
