@@ -121,7 +121,7 @@ export function FormWrapper<Values extends FormikValues>({
 
     const isLast = position === count - 1;
     const isDigits = field.inputType === 'phone' || field.inputType === 'number';
-    // The return key moves on or closes the keyboard; it never submits.
+    // On devices the return key moves on or closes the keyboard; it never submits.
     const returnKey = submitsOnEnter
       ? { submitBehavior: 'submit' as const, onReturnKeyPressed: () => formik.handleSubmit() }
       : isLast
