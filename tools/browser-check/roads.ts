@@ -2,6 +2,7 @@
 // reading what the app has stored.
 import type { Page } from 'playwright-core';
 
+import { screenTitle } from '../../app/navigation/screenTitles';
 import { expectNoAxeViolations } from './a11y';
 
 // Numbers the stand-in knows: Asha has finished onboarding. Any other ten-digit number is new.
@@ -41,15 +42,16 @@ export async function typeCode(page: Page, code: string) {
 }
 
 /**
- * Waits for the route (the navigation container names the page after the focused route), then
- * checks the screen as it stands: its heading is drawn, and axe finds no WCAG 2.1 A/AA violation.
+ * Waits for the route (the navigation container names the page after the focused route, as a user
+ * would say it), then checks the screen as it stands: its heading is drawn, and axe finds no WCAG 2.1
+ * A/AA violation.
  */
 export async function onRoute(page: Page, route: string) {
   const arrived = await page
-    .waitForFunction((name) => document.title === name, route, { timeout: 10_000 })
+    .waitForFunction((title) => document.title === title, screenTitle(route), { timeout: 10_000 })
     .then(() => true)
     .catch(() => false);
-  if (!arrived) throw new Error(`expected the route "${route}", found "${await page.title()}"`);
+  if (!arrived) throw new Error(`expected the route "${route}" ("${screenTitle(route)}"), found "${await page.title()}"`);
   await checkScreen(page, route);
 }
 

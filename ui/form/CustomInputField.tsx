@@ -78,6 +78,16 @@ const singleLineFont: TextStyle = {
 
 const multiLineText: TextStyle = { textAlignVertical: 'top', color: '#FFFFFF' };
 
+const HINT_OPACITY = 0.7;
+
+/** A "#RRGGBB" colour at the hint's opacity; any other colour form is kept as it is. */
+export function fainter(colour: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (!hex) return colour;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${HINT_OPACITY})`;
+}
+
 export function CustomInputField({
   name,
   type,
@@ -193,7 +203,8 @@ export function CustomInputField({
           blurOnSubmit={submitBehavior === 'blurAndSubmit'}
           autoCapitalize={autoCapitalize}
           placeholder={placeholder}
-          placeholderTextColor={placeholderTextColor ?? theme.color.placeholder}
+          // The hint is drawn fainter than typed text, which has the same colour.
+          placeholderTextColor={placeholderTextColor ?? fainter(theme.color.placeholder)}
           selectionColor={concealed ? 'transparent' : (selectionColor ?? '#FFFFFF')}
           cursorColor={concealed ? 'transparent' : (selectionColor ?? '#FFFFFF')}
           accessibilityLabel={accessibilityLabel ?? title}
@@ -203,7 +214,9 @@ export function CustomInputField({
         />
         {rightIcon ? <View>{rightIcon}</View> : null}
       </View>
-      {concealed ? null : <FieldMessage id={messageId} message={message} onDark={!setsColour(titleClassName, 'text')} />}
+      {form && name && !concealed ? (
+        <FieldMessage id={messageId} message={message} onDark={!setsColour(titleClassName, 'text')} />
+      ) : null}
       {Platform.OS === 'ios' && isFocused ? (
         <FieldKeyboardBar
           anchor={rootRef}

@@ -160,7 +160,7 @@ export function CustomOTPField({
           );
         })}
       </View>
-      <FieldMessage id={messageId} message={message} onDark={!setsColour(titleClassName, 'text')} />
+      {formik ? <FieldMessage id={messageId} message={message} onDark={!setsColour(titleClassName, 'text')} /> : null}
     </View>
   );
 }

@@ -12,20 +12,22 @@ type Props = {
   onDark: boolean;
 };
 
+/** Room for one line of message under a field. */
+const MESSAGE_LINE = 'mt-1 min-h-5';
+
 /**
- * A field's validation message, in the error colour made legible on the field's ground. The region
- * stays mounted, empty, so that a message appearing in it is announced, politely.
+ * A form field's message line, in the error colour made legible on the field's ground. It keeps its
+ * room while empty, so a message never moves what lies below, and it is a polite live region that
+ * stays mounted, so a message appearing in it is announced.
  */
 export function FieldMessage({ id, message, onDark }: Props) {
   const { theme } = useTheme();
   const colour = legibleOn(theme.color.error, onDark ? theme.color.backgroundDark : theme.color.background);
   return (
     <View aria-live="polite" accessibilityLiveRegion="polite">
-      {message ? (
-        <AppText nativeID={id} variant="body3" className="mt-1" style={{ color: colour }}>
-          {message}
-        </AppText>
-      ) : null}
+      <AppText nativeID={id} variant="body3" className={MESSAGE_LINE} style={{ color: colour }}>
+        {message}
+      </AppText>
     </View>
   );
 }
