@@ -253,7 +253,7 @@ describe('the sheet', () => {
     await open(app, { body: <Text onPress={onPress}>Body</Text> });
     await advance(600);
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     fireEvent.press(screen.getByText('Body'));
     await advance(1000);
     expect(screen.getByText('Body')).toBeOnTheScreen();

@@ -10,16 +10,26 @@ const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[]; failureSummary?: string }[] };
 
-/** Runs axe on the page as it stands and throws on any WCAG 2.1 A/AA violation, naming each element. */
-export async function expectNoAxeViolations(page: Page, where: string) {
+// A toast fading out, or a view still fading in, is judged at the colour it passes through: a
+// violation must still be there this much later to count.
+const RECHECK_AFTER_MS = 1_500;
+
+async function axeViolations(page: Page): Promise<Violation[]> {
   axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async (tags) => {
+  return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
     return result.violations;
-  }, WCAG_21_A_AA) as Violation[];
+  }, WCAG_21_A_AA) as Promise<Violation[]>;
+}
+
+/** Runs axe on the page as it stands and throws on any WCAG 2.1 A/AA violation that lasts, naming each element. */
+export async function expectNoAxeViolations(page: Page, where: string) {
+  if ((await axeViolations(page)).length === 0) return;
+  await page.waitForTimeout(RECHECK_AFTER_MS);
+  const violations = await axeViolations(page);
   if (violations.length === 0) return;
   const lines = violations.flatMap((violation) => [
     `${violation.id} (${violation.impact ?? 'unrated'}): ${violation.help}`,

@@ -152,9 +152,8 @@ export const keyboardScenarios: Scenario[] = [
       await page.keyboard.press('Enter');
 
       await expectFocus(page, 'heading', 'Home', 10_000);
-      // The page is titled after the tab screen until its Home tab takes focus.
-      await expectTrue(async () => ['Tabbar', 'Home'].includes(await page.title()), 'the tabs to open', 10_000);
-      await checkScreen(page, 'the Home tab with its tour');
+      // The tab screen is titled after its open tab, Home; axe runs with the tour open over it.
+      await onRoute(page, 'Home');
       // The tour's buttons are reached from the heading; Skip ends it.
       await tabTo(page, 'button', 'Skip');
       await page.keyboard.press('Enter');
