@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
-import { useApp } from '@/app/overlay/AppProvider';
-import { act, fireEvent, renderOnStack, renderWithProviders, screen } from '@/utils/testing';
+import { useApp } from '@/app/overlay/useApp';
+import { act, fireEvent, renderOnStack, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { ScreenHeading } from './ScreenHeading';
 import { ARRIVAL_FOCUS_DELAY_MS } from './useArrivalFocus';

@@ -3,6 +3,7 @@ import { useWindowDimensions, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { getIn } from 'formik';
 
+import { COLUMN_MAX_WIDTH } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 
 import { setsColour } from './classNames';
@@ -31,7 +32,6 @@ export type CustomOTPFieldProps = KeyboardBarProps & {
 
 const CELL_HEIGHT = 48;
 const MIN_CELL_WIDTH = 48;
-const COLUMN_MAX_WIDTH = 440;
 const SIDE_MARGINS = 40;
 const CELL_GAP = 16;
 const CARET = '|';
