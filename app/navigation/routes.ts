@@ -13,6 +13,9 @@ import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
 import { WebViewScreen } from '@/app/webview/WebViewScreen';
 import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
+import { ContactUsScreen } from '@/features/profile/screens/ContactUsScreen';
+import { ReferFriendScreen } from '@/features/profile/screens/ReferFriendScreen';
+import { RewardsHistoryScreen } from '@/features/profile/screens/RewardsHistoryScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabbarScreen } from './TabbarScreen';
@@ -86,7 +89,7 @@ export const Authenticated = {
   PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PrivacyPolicyScreen, ...DarkStatusBar }),
   TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: TermsOfUseScreen, ...DarkStatusBar }),
   BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: ReferFriendScreen, ...DarkStatusBar }),
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   ChangeMobileScreen: route({ name: 'ChangeMobileScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   EditProfileScreen: route({ name: 'EditProfileScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
@@ -94,8 +97,8 @@ export const Authenticated = {
   StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   ReportSummaryScreen: route({ name: 'ReportSummaryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   OtpVerifyScreen: route({ name: 'OtpVerifyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  ContactUsScreen: route({ name: 'ContactUsScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', screen: RewardsHistoryScreen, ...DarkStatusBar }),
+  ContactUsScreen: route({ name: 'ContactUsScreen', screen: ContactUsScreen, ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   SessionDetailScreen: route({ name: 'SessionDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),

@@ -1,0 +1,54 @@
+import { memo, type ReactNode } from 'react';
+import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+export type TabEntry = { key: string; title: string };
+
+type Props = {
+  tabs: TabEntry[];
+  renderScene: (key: string) => ReactNode;
+  index: number;
+  setIndex: (index: number) => void;
+  indicatorColor?: string;
+  activeColor?: string;
+  inactiveColor?: string;
+  tabBarContainerStyle?: StyleProp<ViewStyle>;
+};
+
+const INDICATOR: ViewStyle = { height: '100%', borderRadius: 10 };
+
+/** Tabs over swipeable scenes; both neighbours of the shown scene are drawn. */
+export const CustomTabView = memo(function CustomTabView({
+  tabs,
+  renderScene,
+  index,
+  setIndex,
+  indicatorColor = '#ffffff',
+  activeColor = '#000000',
+  inactiveColor = '#777777',
+  tabBarContainerStyle,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const renderTabBar = (props: SceneRendererProps & { navigationState: { index: number; routes: TabEntry[] } }) => (
+    <View style={[{ borderRadius: 12, overflow: 'hidden', marginHorizontal: 24, padding: 4 }, tabBarContainerStyle]}>
+      <TabBar
+        {...props}
+        indicatorStyle={[INDICATOR, { backgroundColor: indicatorColor }]}
+        style={{ backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 }}
+        activeColor={activeColor}
+        inactiveColor={inactiveColor}
+      />
+    </View>
+  );
+  return (
+    <TabView
+      navigationState={{ index, routes: tabs }}
+      renderScene={({ route }) => renderScene(route.key)}
+      renderTabBar={renderTabBar}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      lazy
+      lazyPreloadDistance={1}
+    />
+  );
+});
