@@ -22,6 +22,8 @@ function snapshot(store: Store, hub: SocketHub) {
     liveSessions: s.liveSessions.map((session) => liveSessionView(session)),
     liveSamples: s.liveSamples,
     challengeSamples: s.challengeSamples,
+    withdrawals: s.withdrawals,
+    contactMessages: s.contactMessages,
     uploads: [...s.uploads.values()].map((u) => ({ ...u.attachment, mimeType: u.mimeType, size: u.bytes.length })),
     rooms: hub.rooms(),
     connections: hub.connections(),
@@ -61,6 +63,13 @@ export async function handleHook(
         hub.io.disconnectSockets(true);
         sendJson(res, 200, { reset: true }, origin);
         return;
+      case 'POST upload-delay': {
+        const ms = isRecord(body) ? body.ms : undefined;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 60_000) throw badRequest('ms must be 0 to 60000');
+        store.state.uploadDelayMs = ms;
+        sendJson(res, 200, { uploadDelayMs: ms }, origin);
+        return;
+      }
       case 'GET state':
         sendJson(res, 200, snapshot(store, hub), origin);
         return;

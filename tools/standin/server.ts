@@ -7,6 +7,7 @@ import { serveMedia } from './media';
 import { registerContentRoutes } from './rest/content';
 import { registerProgressRoutes } from './rest/progress';
 import { registerQuestionnaireRoutes } from './rest/questionnaire';
+import { registerRewardsRoutes } from './rest/rewards';
 import { registerSessionRoutes } from './rest/sessions';
 import { registerUploadRoutes } from './rest/upload';
 import { registerUserRoutes } from './rest/user';
@@ -40,6 +41,7 @@ function buildRouter(): Router {
   registerProgressRoutes(router);
   registerContentRoutes(router);
   registerUploadRoutes(router);
+  registerRewardsRoutes(router);
   return router;
 }
 

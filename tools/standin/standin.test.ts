@@ -286,3 +286,70 @@ describe('session rooms', () => {
     expect((await hook('state')).rooms).toEqual({});
   });
 });
+
+describe('rewards and contact', () => {
+  const asha = () => signIn('9876543210');
+
+  it('pages the referral and withdrawal lists by 20, newest withdrawal first after a request', async () => {
+    const { token } = await asha();
+    const first = await call('GET', 'user/referral-list?page=1&perPage=20', { token });
+    const second = await call('GET', 'user/referral-list?page=2&perPage=20', { token });
+    expect(first.body.responseData).toMatchObject({ page: 1, totalPages: 2 });
+    expect(first.body.responseData.data).toHaveLength(20);
+    expect(second.body.responseData.data).toHaveLength(5);
+    expect(second.body.responseData.data[0].userId).toBeUndefined();
+
+    const withdrawals = await call('GET', 'withdrawals?page=2&perPage=20', { token });
+    expect(withdrawals.body.responseData.data).toHaveLength(2);
+  });
+
+  it('takes a request up to the balance off the balance, and refuses one beyond what is left', async () => {
+    const { token } = await asha();
+    // Asha has earned 30 and redeemed 10.
+    const over = await call('POST', 'withdrawal/request', { token, body: { amount: '21' } });
+    expect(over.status).toBe(400);
+    expect(over.body.message).toBe('Amount cannot be greater than your available points');
+
+    expect((await call('POST', 'withdrawal/request', { token, body: { amount: '20' } })).status).toBe(200);
+    const profile = await call('GET', 'user/profile', { token });
+    expect(profile.body.responseData.userProfile).toMatchObject({ referralPoints: 30, redeemedReferralPoints: 30 });
+    expect((await call('POST', 'withdrawal/request', { token, body: { amount: '1' } })).status).toBe(400);
+
+    const list = await call('GET', 'withdrawals?page=1&perPage=20', { token });
+    expect(list.body.responseData.data[0]).toMatchObject({ amount: 20, status: 0 });
+  });
+
+  it.each([{ amount: '' }, { amount: 'abc' }, { amount: '0' }, { amount: '1234567' }, {}])(
+    'refuses the withdrawal body %p',
+    async (body) => {
+      const { token } = await asha();
+      expect((await call('POST', 'withdrawal/request', { token, body })).status).toBe(400);
+    },
+  );
+
+  it('keeps a contact message with its attachment ids, and refuses ids it never stored', async () => {
+    const { token } = await asha();
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('png')], { type: 'image/png' }), 'a.png');
+    const upload = await fetch(`${standin.url}/api/attachment`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const { id } = ((await upload.json()) as { responseData: { id: string } }).responseData;
+
+    expect((await call('POST', 'contactus', { token, body: { message: 'Hi', attachmentIds: ['att-none'] } })).status).toBe(400);
+    expect((await call('POST', 'contactus', { token, body: { message: '  ' } })).status).toBe(400);
+    expect((await call('POST', 'contactus', { token, body: { message: 'Hi', attachmentIds: [id] } })).status).toBe(200);
+    expect((await hook('state')).contactMessages).toEqual([
+      { userId: 'u-1', message: 'Hi', attachmentIds: [id], at: expect.any(String) },
+    ]);
+  });
+
+  it('holds uploads back for the time the upload-delay hook sets', async () => {
+    const { token } = await asha();
+    await hook('upload-delay', { ms: 300 });
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('png')], { type: 'image/png' }), 'a.png');
+    const started = Date.now();
+    await fetch(`${standin.url}/api/attachment`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await hook('upload-delay', { ms: -1 })).toMatchObject({ statusCode: 400 });
+  });
+});

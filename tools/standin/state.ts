@@ -7,6 +7,7 @@ import liveSessionsFixture from './fixtures/live-sessions.json';
 import pagesFixture from './fixtures/pages.json';
 import performanceFixture from './fixtures/performance.json';
 import questionnairesFixture from './fixtures/questionnaires.json';
+import rewardsFixture from './fixtures/rewards.json';
 import streaksFixture from './fixtures/streaks.json';
 import usersFixture from './fixtures/users.json';
 
@@ -110,6 +111,31 @@ export interface Attachment extends ImageRecord {
   author: { name: string };
 }
 
+export interface ReferralRow {
+  id: string;
+  userId: string;
+  status?: number;
+  referredUser: { name?: string; profileImage?: ImageRecord };
+  points?: number;
+  createdAt: string;
+}
+
+export interface WithdrawalRow {
+  id: string;
+  userId: string;
+  status: number;
+  amount: number;
+  title?: string;
+  createdAt: string;
+}
+
+export interface ContactMessage {
+  userId: string;
+  message: string;
+  attachmentIds: string[];
+  at: string;
+}
+
 type Ticket =
   | { kind: 'login'; mobile: string; countryCode: string }
   | { kind: 'change'; userId: string; mobile: string; countryCode: string };
@@ -138,6 +164,12 @@ export interface State {
   devices: { userId: string; deviceType: string; device: string; at: string }[];
   referrals: { userId: string; referrerId: string; referralCode: string; at: string }[];
   uploads: Map<string, { attachment: Attachment; mimeType: string; bytes: Buffer }>;
+  /** How long each upload waits before it answers (the upload-delay hook); 0 at first. */
+  uploadDelayMs: number;
+  /** Newest first, as the lists show them. */
+  referralRows: ReferralRow[];
+  withdrawals: WithdrawalRow[];
+  contactMessages: ContactMessage[];
   nextId: number;
 }
 
@@ -179,8 +211,26 @@ export function loadState(now = Date.now()): State {
     devices: [],
     referrals: [],
     uploads: new Map(),
+    uploadDelayMs: 0,
+    ...rewardRows(now),
+    contactMessages: [],
     nextId: 1,
   };
+}
+
+type RewardsFixture = {
+  users: Record<string, { referrals: (Omit<ReferralRow, 'userId' | 'createdAt'> & { daysAgo: number })[]; withdrawals: (Omit<WithdrawalRow, 'userId' | 'createdAt'> & { daysAgo: number })[] }>;
+};
+
+function rewardRows(now: number) {
+  const iso = (daysAgo: number) => new Date(now - daysAgo * DAY).toISOString();
+  const referralRows: ReferralRow[] = [];
+  const withdrawals: WithdrawalRow[] = [];
+  for (const [userId, rows] of Object.entries((rewardsFixture as RewardsFixture).users)) {
+    for (const { daysAgo, ...row } of rows.referrals) referralRows.push({ ...row, userId, createdAt: iso(daysAgo) });
+    for (const { daysAgo, ...row } of rows.withdrawals) withdrawals.push({ ...row, userId, createdAt: iso(daysAgo) });
+  }
+  return { referralRows, withdrawals };
 }
 
 /** Mutable holder so that a reset swaps the whole state under every module at once. */

@@ -13,7 +13,9 @@ function cleanFileName(raw: string | undefined): string {
 
 export function registerUploadRoutes(router: Router) {
   // Files stay in memory only; /media/uploads/<uniqueName> serves them back.
-  router.add('POST', 'attachment', ({ state, parts, user }) => {
+  router.add('POST', 'attachment', async ({ state, parts, user }) => {
+    // Tests hold uploads back to act while one is still running.
+    if (state.uploadDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.uploadDelayMs));
     const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined);
     if (!file) throw badRequest('File is required');
     if (file.data.length === 0) throw badRequest('File is empty');
