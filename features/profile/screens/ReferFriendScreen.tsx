@@ -29,7 +29,13 @@ export function ReferFriendScreen({ navigation }: Props) {
   const code = useAppSelector((state) => GetUserInfo(state).user?.userProfile?.referralCode ?? '');
 
   const onPressCopyCode = async () => {
-    await copyText(code);
+    try {
+      await copyText(code);
+    } catch {
+      // A browser may refuse the clipboard: say so rather than claim a copy.
+      Toast.error(t('SOMETHING_WENT_WRONG', { ns: 'messages' }));
+      return;
+    }
     Toast.success(t('CODE_COPIED', { ns: 'messages' }));
   };
 

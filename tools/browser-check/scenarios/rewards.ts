@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+
+import type { Scenario, ScenarioContext } from '../context';
+import { checkScreen, expectTrue, onRoute, signedInRecord, storedUserSlice, visible } from '../roads';
+
+type StandinState = {
+  withdrawals: { userId: string; amount: number }[];
+  contactMessages: { message: string; attachmentIds: string[] }[];
+  uploads: { id: string; fileName: string }[];
+};
+
+// A 1×1 PNG: the browser's picker reads each file as an image.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const shownToast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).filter({ visible: true });
+
+async function standinState(ctx: ScenarioContext): Promise<StandinState> {
+  const reply = await fetch(`${ctx.standin.url}/__standin/state`);
+  return (await reply.json()) as StandinState;
+}
+
+/** Asha, signed in by a previous run, on the screen at `path`. */
+async function openSignedIn(ctx: ScenarioContext, path: string, route: string) {
+  const record = await signedInRecord(ctx.standin.url);
+  await ctx.seedStoredState({ user: storedUserSlice(record) });
+  await ctx.page.goto(new URL(path, ctx.appUrl).toString());
+  await onRoute(ctx.page, route);
+  return ctx.page;
+}
+
+/** Picks two photos through the browser's file dialog, from the add tile. */
+async function pickTwoPhotos(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add photos').click();
+  await (await chooser).setFiles([
+    { name: 'first.png', mimeType: 'image/png', buffer: PIXEL },
+    { name: 'second.png', mimeType: 'image/png', buffer: PIXEL },
+  ]);
+}
+
+async function typeMessage(page: Page, text: string) {
+  await page.getByPlaceholder('Write your message here...').filter({ visible: true }).click();
+  await page.keyboard.type(text, { delay: 10 });
+}
+
+export const rewardsScenarios: Scenario[] = [
+  {
+    name: 'rewards: the referral code is copied, and See History opens the Earned tab',
+    async run(ctx) {
+      await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
+      const page = await openSignedIn(ctx, 'refer', 'ReferFriendScreen');
+      await visible(page, 'ASHA2024').waitFor();
+      await button(page, 'Copy referral code').click();
+      await shownToast(page, 'Referral code copied').waitFor({ timeout: 5_000 });
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (copied !== 'ASHA2024') throw new Error(`expected the code on the clipboard, found "${copied}"`);
+
+      await page.getByRole('link', { name: 'See History' }).filter({ visible: true }).click();
+      await onRoute(page, 'RewardsHistoryScreen');
+      const earned = page.getByRole('tab', { name: 'Earned' }).filter({ visible: true }).first();
+      await expectTrue(async () => (await earned.getAttribute('aria-selected')) === 'true', 'the Earned tab selected');
+      await visible(page, 'Kiran').first().waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'rewards: the whole balance is redeemed, and a second redemption is refused by the form',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, 'rewards', 'RewardsHistoryScreen');
+      const balance = page.getByTestId('points-balance').filter({ visible: true });
+      // Asha has earned 30 and redeemed 10.
+      await expectTrue(async () => (await balance.textContent()) === '20', 'a balance of 20');
+      const before = (await standinState(ctx)).withdrawals.length;
+
+      await page.getByRole('tab', { name: 'Redeemed' }).filter({ visible: true }).first().click();
+      await visible(page, 'Bank transfer').first().waitFor({ timeout: 10_000 });
+
+      await button(page, 'Redeem Rewards').click();
+      await checkScreen(page, 'the redeem sheet');
+      await page.getByPlaceholder('Enter amount').filter({ visible: true }).click();
+      await page.keyboard.type('20', { delay: 30 });
+      await button(page, 'Continue').click();
+      await shownToast(page, 'Your redemption request has been successfully submitted.').waitFor({ timeout: 10_000 });
+      await expectTrue(async () => (await balance.textContent()) === '0', 'the balance read again as 0');
+      const sent = (await standinState(ctx)).withdrawals;
+      if (sent.length !== before + 1 || sent[0]?.amount !== 20) throw new Error('expected one withdrawal of 20');
+      // The new request heads the Redeemed list.
+      await visible(page, '+20 Pts').first().waitFor({ timeout: 10_000 });
+
+      await button(page, 'Redeem Rewards').click();
+      await page.getByPlaceholder('Enter amount').filter({ visible: true }).click();
+      await page.keyboard.type('1', { delay: 30 });
+      await button(page, 'Continue').click();
+      await visible(page, 'Amount cannot be greater than your available points').waitFor({ timeout: 5_000 });
+      await page.waitForTimeout(500);
+      if ((await standinState(ctx)).withdrawals.length !== before + 1) throw new Error('the form sent a second request');
+    },
+  },
+  {
+    name: 'contact: a message with two photos reaches the stand-in with both ids, also when Submit comes mid-upload',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, 'contact', 'ContactUsScreen');
+
+      // Both photos uploaded before Submit.
+      await typeMessage(page, '  The video froze  ');
+      await pickTwoPhotos(page);
+      await expectTrue(async () => (await page.getByTestId('uploaded-photo').count()) === 2, 'two uploaded photos', 10_000);
+      await button(page, 'Submit').click();
+      await shownToast(page, 'Your message has been sent successfully').waitFor({ timeout: 10_000 });
+      let state = await standinState(ctx);
+      const first = state.contactMessages[0];
+      if (first?.message !== 'The video froze' || first.attachmentIds.length !== 2) {
+        throw new Error(`expected the trimmed message with two ids, found ${JSON.stringify(first)}`);
+      }
+
+      // Submit pressed while the second upload is still running.
+      await ctx.standin.hook('upload-delay', { ms: 1500 });
+      await page.reload();
+      await onRoute(page, 'ContactUsScreen');
+      await typeMessage(page, 'Second try');
+      await pickTwoPhotos(page);
+      await page.getByTestId('uploaded-photo').first().waitFor({ timeout: 10_000 });
+      if ((await page.getByTestId('pending-photo').count()) !== 1) throw new Error('expected the second photo still uploading');
+      await button(page, 'Submit').click();
+      await shownToast(page, 'Your message has been sent successfully').waitFor({ timeout: 10_000 });
+      state = await standinState(ctx);
+      const second = state.contactMessages[1];
+      const uploaded = state.uploads.slice(-2).map((upload) => upload.id);
+      if (JSON.stringify(second?.attachmentIds) !== JSON.stringify(uploaded)) {
+        throw new Error(`expected both ids ${uploaded.join(', ')}, found ${JSON.stringify(second)}`);
+      }
+      await ctx.standin.hook('upload-delay', { ms: 0 });
+    },
+  },
+];
