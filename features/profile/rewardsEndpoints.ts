@@ -46,7 +46,8 @@ const rewardsApi = baseApi.enhanceEndpoints({ addTagTypes: ['referral', 'contact
     redwardsWithdrawalRequest: build.mutation<unknown, { amount: string }>({
       query: ({ amount }) => ({ url: Apis.widthdrawalRequest, method: ApiMethodType.post, body: { amount } }),
       transformResponse: payload,
-      invalidatesTags: ['referral'],
+      // A refused request changes nothing, so the lists are not asked for again.
+      invalidatesTags: (_result, error) => (error ? [] : ['referral']),
       ...common,
     }),
     contactUs: build.mutation<unknown, { message: string; attachmentIds?: Id[] }>({

@@ -10,7 +10,10 @@ jest.mock('@/utils/clipboard', () => ({ copyText: jest.fn(async () => undefined)
 jest.mock('@/utils/share', () => ({ shareMessage: jest.fn(async () => undefined) }));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
 
 function renderRefer(userProfile?: UserProfile) {
   const user = userProfile === undefined ? null : { id: 'u-1', userProfile };
@@ -34,13 +37,11 @@ describe('ReferFriendScreen', () => {
     { what: 'no user record', profile: undefined, shown: '', stored: '' },
   ])('with $what shows the code in capitals and copies it as stored, from either button', async ({ profile, shown, stored }) => {
     renderRefer(profile);
-    const codeButton = screen.getByRole('button', { name: `Copy referral code ${shown}`.trim() });
-    expect(codeButton).toHaveTextContent(shown);
+    const buttons = shown ? [screen.getByRole('button', { name: shown }), screen.getByRole('button', { name: 'Copy referral code' })] : [screen.getByRole('button', { name: 'Copy referral code' })];
 
-    await act(async () => fireEvent.press(codeButton));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy referral code' })));
+    for (const button of buttons) await act(async () => fireEvent.press(button));
 
-    expect(jest.mocked(copyText).mock.calls).toEqual([[stored], [stored]]);
+    expect(jest.mocked(copyText).mock.calls).toEqual(buttons.map(() => [stored]));
     expect(screen.getAllByText('Referral code copied').length).toBeGreaterThan(0);
   });
 

@@ -82,7 +82,6 @@ export function ReferFriendScreen({ navigation }: Props) {
           <Button
             type="secondary"
             title={code.toUpperCase()}
-            accessibilityLabel={`${t('COPY_REFFERAL_CODE')} ${code.toUpperCase()}`}
             className="border border-dashed border-textPrimary"
             titleClassName="text-textPrimary"
             onClick={onPressCopyCode}

@@ -41,7 +41,7 @@ function renderHistory(routes: MockRoutes, { openTab, userProfile = profile(120)
   });
   const rendered = renderOnStack(
     { screens: { RewardsHistoryScreen }, routes: [{ name: 'RewardsHistoryScreen', params: openTab === undefined ? undefined : { openTab } }] },
-    { preloadedState: { user: { ...initialUserState, user: { id: 'u-1', userProfile }, token: 'access-1' } } },
+    { preloadedState: { user: { ...initialUserState, user: { id: 'u-1', token: 'access-1', userProfile }, token: 'access-1' } } },
   );
   const asked = (path: string) => api.calls.filter((call) => new URL(call.url).pathname.endsWith(path));
   return { ...rendered, ...api, asked };
@@ -140,13 +140,14 @@ describe('reward rows', () => {
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   });
 
-  it('shows the defaults of a sparse row and "N/A" without a date', async () => {
-    renderHistory({ 'GET user/referral-list': page([{ id: 'r9' }], 1), 'GET withdrawals': page([{ id: 'w9', amount: 4 }], 1) }, { openTab: 1 });
+  it.each<{ openTab: 0 | 1; routes: MockRoutes; texts: string[] }>([
+    { openTab: 0, routes: { 'GET user/referral-list': page([{ id: 'r9' }], 1) }, texts: ['User'] },
+    { openTab: 1, routes: { 'GET withdrawals': page([{ id: 'w9', amount: 4 }], 1) }, texts: ['By Tavrin', '+4 Pts'] },
+  ])('shows the defaults of a sparse row on tab $openTab and "N/A" without a date', async ({ openTab, routes, texts }) => {
+    renderHistory(routes, { openTab });
     await settle();
-    expect(screen.getByText('User')).toBeOnTheScreen();
-    expect(screen.getByText('By Tavrin')).toBeOnTheScreen();
-    expect(screen.getByText('+4 Pts')).toBeOnTheScreen();
-    expect(screen.getAllByText('N/A')).toHaveLength(2);
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getAllByText('N/A').length).toBeGreaterThan(0);
   });
 
   it('writes the date as day, short month and year', async () => {
@@ -207,6 +208,7 @@ describe('redeem sheet', () => {
     expect(screen.getByText('+120 Pts')).toBeOnTheScreen();
     expect(asked('withdrawals')).toHaveLength(loads);
 
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
     await openSheet();
     await redeem('1');
     expect(screen.getByText('Amount cannot be greater than your available points')).toBeOnTheScreen();

@@ -100,7 +100,7 @@ export const rewardsScenarios: Scenario[] = [
     },
   },
   {
-    name: 'contact: a message with two photos reaches the stand-in with both ids, also when Submit comes mid-upload',
+    name: 'rewards: contact, a message with two photos reaches the stand-in with both ids, also when Submit comes mid-upload',
     async run(ctx) {
       const page = await openSignedIn(ctx, 'contact', 'ContactUsScreen');
 
