@@ -13,4 +13,11 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 const escape = (dir) => path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['tools', 'dist', 'dist-native'].map((dir) => new RegExp(`^${escape(dir)}/.*`));
 
+// A module runs when it is first used, not when the bundle starts. Set before NativeWind wraps the
+// config: its own hook calls this one, while one set on the wrapped config would replace it and
+// leave the styles ungenerated.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -51,7 +51,7 @@ export function RootNavigator() {
             key={entry.name}
             name={entry.name}
             // Each entry's screen is typed for its own route; the stack takes them all alike.
-            component={entry.screen as ComponentType<object>}
+            getComponent={entry.getScreen as () => ComponentType<object>}
             options={screenOptionsFor(entry)}
           />
         ))}

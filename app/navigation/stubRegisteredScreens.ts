@@ -15,7 +15,10 @@ const stubModule = new Proxy({}, { get: (_target, key) => (key === '__esModule' 
 export function stubRegisteredScreens() {
   for (const file of REGISTRIES) {
     const source = fs.readFileSync(path.join(__dirname, file), 'utf8');
-    for (const [, specifier] of source.matchAll(/^import \{[^}]*\} from '(@\/[^']+)';$/gm)) {
+    const imported = [...source.matchAll(/^import \{[^}]*\} from '(@\/[^']+)';$/gm)];
+    // Screens loaded on first use: lazyScreen(() => import('…'), 'Name').
+    const loaded = [...source.matchAll(/import\('(@\/[^']+)'\)/g)];
+    for (const [, specifier] of [...imported, ...loaded]) {
       jest.doMock(specifier!, () => stubModule);
     }
   }
