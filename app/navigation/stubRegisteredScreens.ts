@@ -9,7 +9,11 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 const REGISTRIES = ['routes.ts', 'tabs.ts'];
 
 // Every named export of a stubbed module reads as PlaceholderScreen.
-const stubModule = new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : PlaceholderScreen) });
+// Not a promise: a module that import() brings must not look like one.
+const stubModule = new Proxy(
+  {},
+  { get: (_target, key) => (key === '__esModule' ? true : key === 'then' ? undefined : PlaceholderScreen) },
+);
 
 /** Call before requiring the registry (or anything that loads it). */
 export function stubRegisteredScreens() {
