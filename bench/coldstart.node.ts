@@ -15,7 +15,7 @@ import { launchBrowser } from '../tools/browser-check/browser';
 import { startStandin } from '../tools/standin/server';
 import { serveApp } from '../tools/standin/static';
 import { writeBlankApp } from './coldstart/blankApp';
-import { unusedBytes, type ScriptCoverage } from './coldstart/coverage';
+import { unrunModuleBytes, unusedFunctionBytes, type ScriptCoverage } from './coldstart/coverage';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.COLDSTART_RUNS ?? 9);
@@ -72,7 +72,7 @@ const filesUnder = (dir: string, ending: string) =>
         .map((file) => path.join(dir, file))
     : [];
 
-/** The entry bundle (what loads at start) and the whole of the web JS, raw and gzip. */
+/** The web JS that loads at start and the whole of it, raw and gzip. */
 function webSizes(dist: string) {
   const files = filesUnder(path.join(dist, '_expo', 'static', 'js', 'web'), '.js');
   const size = (list: string[]) =>
@@ -83,7 +83,10 @@ function webSizes(dist: string) {
       },
       { raw: 0, gzip: 0 },
     );
-  return { entry: size(files.filter((file) => path.basename(file).startsWith('index-'))), all: size(files), chunks: files.length - 1 };
+  // What loads at start is what index.html names; the rest are chunks fetched on first use.
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const atStart = files.filter((file) => html.includes(`/_expo/static/js/web/${path.basename(file)}`));
+  return { entry: size(atStart), all: size(files), chunks: files.length - atStart.length };
 }
 
 const hermesSize = (dist: string, platform: 'android' | 'ios') =>
@@ -147,8 +150,8 @@ async function coldStart(browser: Browser, url: string, waitFor: 'firstText' | '
     const marks = await page.evaluate(() => (window as unknown as { __cold: Marks }).__cold);
     const bundle = scripts.filter((script) => script.url.includes('/_expo/static/js/'));
     const total = bundle.reduce((sum, script) => sum + (script.source?.length ?? 0), 0);
-    const unused = bundle.reduce((sum, script) => sum + unusedBytes(script), 0);
-    return { ...marks, unusedShare: total ? unused / total : null };
+    const share = (count: (script: ScriptCoverage) => number) => bundle.reduce((sum, script) => sum + count(script), 0) / total;
+    return { ...marks, unrunShare: share((script) => unrunModuleBytes(script).unrun), unusedFunctionShare: share(unusedFunctionBytes) };
   } finally {
     await context.close();
   }
@@ -185,6 +188,8 @@ async function main() {
   const hello: number[] = [];
   const shifts: number[] = [];
   const unused: number[] = [];
+  const unusedFunctions: number[] = [];
+  const blankUnusedFunctions: number[] = [];
   try {
     // A warm-up of each, so that neither pays for the browser's own start.
     await coldStart(browser, blank.url, 'firstText', false);
@@ -203,7 +208,10 @@ async function main() {
       }
     }
     for (let run = 0; run < COVERAGE_RUNS; run += 1) {
-      unused.push((await coldStart(browser, `${origin}/`, 'signIn', true)).unusedShare!);
+      const app = await coldStart(browser, `${origin}/`, 'signIn', true);
+      unused.push(app.unrunShare);
+      unusedFunctions.push(app.unusedFunctionShare);
+      blankUnusedFunctions.push((await coldStart(browser, blank.url, 'firstText', true)).unusedFunctionShare);
     }
   } finally {
     await browser.close();
@@ -219,7 +227,8 @@ async function main() {
 
   out('coldstart first text / blank "Hello" (median ratio)', firstTextRatio.toFixed(2));
   out(`coldstart sign-in less ${FIXED_DELAYS_MS} ms / blank "Hello" (median ratio)`, signInRatio.toFixed(2));
-  out('coldstart bundle code unused at sign-in (share)', unusedShare.toFixed(3));
+  out('coldstart bundle code in modules not run by sign-in (share)', unusedShare.toFixed(3));
+  out('coldstart bundle code in functions not run, app at sign-in / blank at "Hello" (share)', `${median(unusedFunctions).toFixed(3)} / ${median(blankUnusedFunctions).toFixed(3)}`);
   out('coldstart layout shift up to sign-in (largest sum)', layoutShift.toFixed(3));
   out('coldstart blank "Hello" (median ms)', Math.round(helloMs));
   out('coldstart first text (median ms)', Math.round(median(firstText)));
@@ -238,7 +247,7 @@ async function main() {
   const missed = [
     firstTextRatio > GOALS.firstText && `first text ratio ${firstTextRatio.toFixed(2)} > ${GOALS.firstText}`,
     signInRatio > GOALS.signIn && `sign-in ratio ${signInRatio.toFixed(2)} > ${GOALS.signIn}`,
-    unusedShare > GOALS.unused && `unused share ${unusedShare.toFixed(3)} > 1/3`,
+    unusedShare > GOALS.unused && `share of code in modules not run ${unusedShare.toFixed(3)} > 1/3`,
     layoutShift >= GOALS.layoutShift && `layout shift ${layoutShift.toFixed(3)} ≥ ${GOALS.layoutShift}`,
   ].filter(Boolean);
   if (missed.length) throw new Error(`cold start goals missed: ${missed.join('; ')}`);

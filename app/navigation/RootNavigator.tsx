@@ -7,6 +7,7 @@ import { OrientationService } from '@/app/services/OrientationService';
 import { useAppSelector } from '@/data/hooks';
 import { GetAccessToken } from '@/data/userSlice';
 
+import type { LazyGetScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { allRoutes, screenOptionsFor } from './routes';
 import type { RootStackParamList } from './types';
@@ -26,9 +27,17 @@ export function RootNavigator() {
   useEffect(() => {
     OrientationService.lockToPortrait();
 
+    // Screens of the first road load while the splash shows, not when they are reached.
+    const preload = setTimeout(() => {
+      for (const entry of allRoutes()) if (entry.preload) (entry.getScreen as Partial<LazyGetScreen<unknown>>).preload?.();
+    }, 0);
+
     Linking.getInitialURL().then(logUrl, () => undefined);
     const subscription = Linking.addEventListener('url', ({ url }) => logUrl(url));
-    return () => subscription.remove();
+    return () => {
+      clearTimeout(preload);
+      subscription.remove();
+    };
   }, []);
 
   // Only a set token becoming empty (logout, account deletion, an expired session) leads back to

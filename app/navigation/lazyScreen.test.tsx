@@ -54,4 +54,38 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Asha')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('preloads ahead of the first visit, once for every screen of the same module, which then draw at once', async () => {
+    function Farewell() {
+      return <Text>Goodbye</Text>;
+    }
+    const load = jest.fn(async () => ({ Greeting, Farewell }));
+    const greeting = lazyScreen(load, 'Greeting');
+    const farewell = lazyScreen(load, 'Farewell');
+
+    greeting.preload();
+    greeting.preload();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const Screen = farewell();
+    renderWithProviders(<Screen />);
+    expect(screen.getByText('Goodbye')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed preload to the visit, which loads again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest.fn<Promise<{ Greeting: typeof Greeting }>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Greeting });
+    const getScreen = lazyScreen(load, 'Greeting');
+    getScreen.preload();
+    await flush();
+
+    const Screen = getScreen();
+    renderWithProviders(<Screen who="Asha" />);
+    await flush();
+    expect(screen.getByText('Hello Asha')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useReducer, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, useReducer, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -53,23 +53,62 @@ function Loading() {
   );
 }
 
+/** A route's `getScreen` that loads its module on first use; `preload` fetches it ahead. */
+export type LazyGetScreen<Screen> = (() => Screen) & { preload: () => void };
+
 /**
  * A route's screen that is loaded on its first visit, for `getScreen` in the route registry. With
  * `import()`, the browser build fetches the module as a chunk of its own; on devices it is read from
  * the bundle then. While it loads, the page shows a spinner; when it fails, an error with Retry,
- * which loads it again.
+ * which loads it again. Screens that name the same module share its chunk.
  *
  *   getScreen: lazyScreen(() => import('@/features/library/screens/LibraryScreen'), 'LibraryScreen'),
  */
-export function lazyScreen<Module, Name extends keyof Module>(load: () => Promise<Module>, name: Name) {
+// Per loader: screens that pass the same loader share one load and one module.
+const loads = new WeakMap<() => Promise<unknown>, { pending: Promise<unknown> | null; module: unknown }>();
+
+function loaded<Module>(load: () => Promise<Module>) {
+  let entry = loads.get(load);
+  if (!entry) loads.set(load, (entry = { pending: null, module: null }));
+  const state = entry;
+  return {
+    get module() {
+      return state.module as Module | null;
+    },
+    forget: () => {
+      state.pending = null;
+      state.module = null;
+    },
+    // A failure is forgotten, so the next call (Retry) loads again.
+    load: () =>
+      (state.pending ??= load().then(
+        (module) => (state.module = module),
+        (error: unknown) => {
+          state.pending = null;
+          throw error;
+        },
+      )) as Promise<Module>,
+  };
+}
+
+export function lazyScreen<Module, Name extends keyof Module>(load: () => Promise<Module>, name: Name): LazyGetScreen<Module[Name]> {
   type Props = Module[Name] extends ComponentType<infer P> ? P : never;
+  const source = loaded(load);
+  const pick = (module: Module) => {
+    const screen = module[name];
+    if (typeof screen !== 'function' && typeof screen !== 'object') throw new Error(`${String(name)} is not a screen`);
+    return screen as ComponentType<Props>;
+  };
   const fresh = () =>
     lazy(async () => {
-      const screen = (await load())[name];
-      if (typeof screen !== 'function' && typeof screen !== 'object') throw new Error(`${String(name)} is not a screen`);
-      return { default: screen as ComponentType<Props> };
+      const module = await source.load();
+      try {
+        return { default: pick(module) };
+      } catch (error) {
+        source.forget();
+        throw error;
+      }
     });
-  // Shared by every visit: once loaded, the screen draws at once; a failure starts over on Retry.
   let Loaded = fresh();
 
   function LazyScreen(props: Props & object) {
@@ -78,15 +117,24 @@ export function lazyScreen<Module, Name extends keyof Module>(load: () => Promis
       Loaded = fresh();
       rerender();
     };
+    // Loaded already (ahead, or by a screen of the same module): drawn at once, with no spinner.
+    // Decided once per visit, so that the screen is never swapped for another copy of itself.
+    const [ready] = useState(() => {
+      try {
+        return source.module ? pick(source.module) : null;
+      } catch {
+        return null; // reported by the boundary, through the load below
+      }
+    });
     return (
       <ScreenBoundary onRetry={retry}>
-        <Suspense fallback={<Loading />}>
-          <Loaded {...props} />
-        </Suspense>
+        <Suspense fallback={<Loading />}>{ready ? createElement(ready as ComponentType<object>, props) : <Loaded {...props} />}</Suspense>
       </ScreenBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
 
-  return () => LazyScreen as unknown as Module[Name];
+  const getScreen = () => LazyScreen as unknown as Module[Name];
+  // A failed preload is left for the visit to report.
+  return Object.assign(getScreen, { preload: () => void source.load().catch(() => undefined) });
 }

@@ -2,14 +2,7 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import { BeginJourney } from '@/features/onboarding/screens/BeginJourney';
-import { InstructorIntroScreen } from '@/features/onboarding/screens/InstructorIntroScreen';
-import { ProfileQuestionnaireScreen } from '@/features/onboarding/screens/ProfileQuestionnaireScreen';
-import { QuestionnaireScreen } from '@/features/onboarding/screens/QuestionnaireScreen';
-import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeScreen';
-import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
-import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -35,6 +28,8 @@ export type RouteEntry<Name extends RouteName = RouteName> = {
   /** Absent: slides in from the right. */
   animation?: RouteAnimation;
   presentation?: 'card';
+  /** Its module is fetched once the app has drawn, ahead of the first visit (lazyScreen only). */
+  preload?: boolean;
 };
 
 /** Any one entry, with its screen typed for its own route. */
@@ -54,6 +49,9 @@ export const DarkStatusBar: StatusBarPreset = {
 
 const route = <Name extends RouteName>(entry: RouteEntry<Name>) => entry;
 
+const loadOnboarding = () => import('@/features/onboarding/onboardingScreens');
+const onboarding = <Name extends keyof Awaited<ReturnType<typeof loadOnboarding>>>(name: Name) => lazyScreen(loadOnboarding, name);
+
 // One line per route. A screen that is not built yet draws PlaceholderScreen until its own line
 // names it. Screens load on their first visit: Metro inlines the imports above, so a screen's module
 // runs only when `getScreen` reads it. A screen that brings libraries of its own (charts, web views,
@@ -67,12 +65,12 @@ export const Screens = {
 };
 
 export const Onboarding = {
-  SignIn: route({ name: 'SignIn', getScreen: () => SignInScreen, ...LightStatusBar, animation: 'fade' }),
-  VerifyOTP: route({ name: 'VerifyOTP', getScreen: () => VerifyOTPScreen, ...LightStatusBar }),
-  ReferralCode: route({ name: 'ReferralCode', getScreen: () => ReferralCodeScreen, ...LightStatusBar }),
-  Questionnaire: route({ name: 'Questionnaire', getScreen: () => QuestionnaireScreen, ...LightStatusBar }),
-  BeginJourney: route({ name: 'BeginJourney', getScreen: () => BeginJourney, ...LightStatusBar }),
-  IntructorIntroScreen: route({ name: 'IntructorIntroScreen', getScreen: () => InstructorIntroScreen, ...LightStatusBar }),
+  SignIn: route({ name: 'SignIn', getScreen: onboarding('SignInScreen'), ...LightStatusBar, animation: 'fade', preload: true }),
+  VerifyOTP: route({ name: 'VerifyOTP', getScreen: onboarding('VerifyOTPScreen'), ...LightStatusBar }),
+  ReferralCode: route({ name: 'ReferralCode', getScreen: onboarding('ReferralCodeScreen'), ...LightStatusBar }),
+  Questionnaire: route({ name: 'Questionnaire', getScreen: onboarding('QuestionnaireScreen'), ...LightStatusBar }),
+  BeginJourney: route({ name: 'BeginJourney', getScreen: onboarding('BeginJourney'), ...LightStatusBar }),
+  IntructorIntroScreen: route({ name: 'IntructorIntroScreen', getScreen: onboarding('InstructorIntroScreen'), ...LightStatusBar }),
 };
 
 export const Authenticated = {
@@ -101,7 +99,7 @@ export const Authenticated = {
   SessionDetailScreen: route({ name: 'SessionDetailScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
   CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   AddGoalScreen: route({ name: 'AddGoalScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
-  ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', getScreen: () => ProfileQuestionnaireScreen, ...DarkStatusBar }),
+  ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', getScreen: onboarding('ProfileQuestionnaireScreen'), ...DarkStatusBar }),
 };
 
 /** Every route in registration order: the start group, then onboarding, then the signed-in group. */
@@ -112,7 +110,7 @@ export const allRoutes = (): AnyRouteEntry[] => [
 ];
 
 /** The stack options of one route, with the defaults for what the entry leaves out. */
-export function screenOptionsFor(entry: Omit<RouteEntry, 'name' | 'getScreen'>): NativeStackNavigationOptions {
+export function screenOptionsFor(entry: Omit<RouteEntry, 'name' | 'getScreen' | 'preload'>): NativeStackNavigationOptions {
   return {
     headerShown: false,
     statusBarStyle: entry.statusBarStyle ?? 'dark',
