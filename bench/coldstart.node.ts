@@ -220,13 +220,18 @@ async function main() {
   }
 
   const helloMs = median(hello);
-  const firstTextRatio = median(firstText.map((ms, i) => ms / hello[i]!));
-  const signInRatio = median(signIn.map((ms, i) => (ms - FIXED_DELAYS_MS) / hello[i]!));
+  // Medians first, then the ratio: one slow blank start (a few hundred ms in all) sways a pair's
+  // ratio far more than either median. The pairs' own median ratios are printed beside.
+  const firstTextRatio = median(firstText) / helloMs;
+  const signInRatio = (median(signIn) - FIXED_DELAYS_MS) / helloMs;
+  const pairedFirstText = median(firstText.map((ms, i) => ms / hello[i]!));
+  const pairedSignIn = median(signIn.map((ms, i) => (ms - FIXED_DELAYS_MS) / hello[i]!));
   const unusedShare = median(unused);
   const layoutShift = Math.max(...shifts);
 
-  out('coldstart first text / blank "Hello" (median ratio)', firstTextRatio.toFixed(2));
-  out(`coldstart sign-in less ${FIXED_DELAYS_MS} ms / blank "Hello" (median ratio)`, signInRatio.toFixed(2));
+  out('coldstart first text / blank "Hello" (ratio of medians)', firstTextRatio.toFixed(2));
+  out(`coldstart sign-in less ${FIXED_DELAYS_MS} ms / blank "Hello" (ratio of medians)`, signInRatio.toFixed(2));
+  out('coldstart first text / blank "Hello", sign-in likewise (median of paired runs)', `${pairedFirstText.toFixed(2)}, ${pairedSignIn.toFixed(2)}`);
   out('coldstart bundle code in modules not run by sign-in (share)', unusedShare.toFixed(3));
   out('coldstart bundle code in functions not run, app at sign-in / blank at "Hello" (share)', `${median(unusedFunctions).toFixed(3)} / ${median(blankUnusedFunctions).toFixed(3)}`);
   out('coldstart layout shift up to sign-in (largest sum)', layoutShift.toFixed(3));

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { lazyScreen } from './lazyScreen';
 

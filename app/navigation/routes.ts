@@ -61,7 +61,7 @@ const onboarding = <Name extends keyof Awaited<ReturnType<typeof loadOnboarding>
 export const Screens = {
   Splash: route({ name: 'Splash', getScreen: () => SplashScreen, ...LightStatusBar }),
   Tutorial: route({ name: 'Tutorial', getScreen: () => TutorialScreen, ...LightStatusBar, animation: 'none' }),
-  Webview: route({ name: 'Webview', getScreen: lazyScreen(() => import('@/ui/webview/WebViewScreen'), 'WebViewScreen'), ...DarkStatusBar }),
+  Webview: route({ name: 'Webview', getScreen: lazyScreen(() => import('@/app/webview/WebViewScreen'), 'WebViewScreen'), ...DarkStatusBar }),
 };
 
 export const Onboarding = {
