@@ -34,6 +34,8 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
+  // The client keeps its connections alive: close them, or the server never stops.
+  server.closeAllConnections();
   server.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
