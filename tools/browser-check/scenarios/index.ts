@@ -2,10 +2,11 @@ import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
 import { chunkScenarios } from './chunks';
+import { keyboardScenarios } from './keyboard';
 import { questionnaireScenarios } from './questionnaire';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...chunkScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...chunkScenarios];
