@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OrientationService } from '@/app/services/OrientationService';
 import { useAppSelector } from '@/data/hooks';
 import { GetAccessToken } from '@/data/userSlice';
+import { useDeleteFramesOnSignOut } from '@/features/practice/frames/useDeleteFramesOnSignOut';
 
 import { navigationRef } from './navigationRef';
 import { allRoutes, screenOptionsFor } from './routes';
@@ -42,6 +43,7 @@ export function RootNavigator() {
   }, [token]);
 
   useDeviceRegistration();
+  useDeleteFramesOnSignOut();
 
   return (
     <NavigationContainer ref={navigationRef}>
