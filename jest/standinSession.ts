@@ -12,7 +12,7 @@ export type TestStore = ReturnType<typeof makeStore>['store'];
 type AnyRecord = Record<string, any>;
 
 /** Starts a stand-in for the file's tests and points the REST client at it; resets it before each test. */
-export function useStandin() {
+export function withStandin() {
   const held: { standin?: Standin; stores: TestStore[] } = { stores: [] };
   const originalBaseURL = config.baseURL;
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { useStandin, type TestStore } from '@/jest/standinSession';
+import { withStandin, type TestStore } from '@/jest/standinSession';
 import { CHALLENGE_MODE, PAST_CHALLENGE_STATUS, USER_CHALLENGE_STATUS } from '@/utils/enums';
 import { act, renderHook, waitFor } from '@/utils/testing';
 
 import { challengeApi, useLazyChallengesListQuery, useLazyGetLeaderBoardByIdQuery } from './challengeEndpoints';
 
-const { hook, signedInStore } = useStandin();
+const { hook, signedInStore } = withStandin();
 const { endpoints } = challengeApi;
 const { PENDING, ACCEPTED, REJECTED } = USER_CHALLENGE_STATUS;
 
