@@ -10,6 +10,8 @@ import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeSc
 import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
+import { LiveChallengeSessionScreen } from '@/features/practice/challenges/LiveChallengeSessionScreen';
+import { ReportSummaryScreen } from '@/features/practice/report/ReportSummaryScreen';
 import { WebViewScreen } from '@/ui/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -78,7 +80,7 @@ export const Authenticated = {
   LiveSessionScreen: route({ name: 'LiveSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   LibraryScreen: route({ name: 'LibraryScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   SessionScreen: route({ name: 'SessionsScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: LiveChallengeSessionScreen, ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
@@ -90,7 +92,7 @@ export const Authenticated = {
   EditProfileScreen: route({ name: 'EditProfileScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  ReportSummaryScreen: route({ name: 'ReportSummaryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  ReportSummaryScreen: route({ name: 'ReportSummaryScreen', screen: ReportSummaryScreen, ...DarkStatusBar }),
   OtpVerifyScreen: route({ name: 'OtpVerifyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ContactUsScreen: route({ name: 'ContactUsScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
