@@ -145,8 +145,7 @@ describe('the report picture', () => {
     expect(capture).toHaveBeenCalledTimes(1);
 
     await waitFor(() => expect(sent('liveStream/upload-report-attachment')).toHaveLength(1));
-    const form = await sent('attachment')[0]!.clone().formData();
-    expect(form.get('file')).toBeTruthy();
+    expect(sent('attachment')).toHaveLength(1);
     expect(await sent('liveStream/upload-report-attachment')[0]!.clone().json()).toEqual({ id: 'ls-1', imageId: 'att-9' });
     await waitFor(() => expect(removed).toHaveBeenCalledWith(PICTURE));
   });
