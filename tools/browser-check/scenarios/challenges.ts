@@ -98,7 +98,7 @@ export const challengeScenarios: Scenario[] = [
       await expectTrue(async () => (await samples(ctx)).length === 1, 'no submission from another window');
 
       await page.getByRole('button', { name: 'Back' }).first().click();
-      await onRoute(page, 'Tabbar');
+      await onRoute(page, 'Home');
     },
   },
 ];
