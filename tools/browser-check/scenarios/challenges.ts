@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
 import { TAB_LABELS, expectTrue, onRoute, signedInRecord, storedUserSlice, visible } from '../roads';
+import { openRoute } from './openRoute';
 
 type ChallengeSample = { challengeId: string; yogaAsanaId: unknown; value: number };
 
@@ -10,32 +11,6 @@ async function seedUser({ standin, seedStoredState }: ScenarioContext) {
   const record = await signedInRecord(standin.url);
   await seedStoredState({ user: storedUserSlice(record) });
   return record as { token: string };
-}
-
-/**
- * Opens a route as a tap in the app would, through the navigation of a mounted screen. The Home tab
- * lists no challenge cards yet; their taps lead here with the same parameters.
- */
-async function openRoute(page: Page, name: string, params: object) {
-  const opened = await page.evaluate(
-    ([route, routeParams]) => {
-      for (const element of Array.from(document.querySelectorAll('*'))) {
-        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? (element as unknown as Record<string, any>)[key] : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation;
-          if (navigation && typeof navigation.navigate === 'function') {
-            navigation.navigate(route, routeParams);
-            return true;
-          }
-          fiber = fiber.return;
-        }
-      }
-      return false;
-    },
-    [name, params] as const,
-  );
-  if (!opened) throw new Error(`no screen could open "${name}"`);
 }
 
 /** The user's accepted challenge with postures, as the Home list receives it. */

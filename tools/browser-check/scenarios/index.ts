@@ -2,9 +2,10 @@ import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { challengeScenarios } from './challenges';
 import { questionnaireScenarios } from './questionnaire';
+import { reportScenarios } from './report';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...challengeScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...challengeScenarios, ...reportScenarios];
