@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { useTranslation } from 'react-i18next';
@@ -26,11 +26,11 @@ const PANEL_PADDING = 16;
 const END_SPACING = 40;
 const MARKER_WIDTH = 64;
 
-// Measured once, as the window was when the app started; the panel and the axis column take their share.
+// A first guess from the window as it was when the app started; the row's own width replaces it once laid out.
 let startWidth: number | null = null;
-const chartWidth = () => {
+const guessedWidth = () => {
   startWidth ??= Dimensions.get('window').width;
-  return Math.max(120, startWidth - 16 - AXIS_WIDTH - PANEL_PADDING * 2);
+  return startWidth - 16 - AXIS_WIDTH - PANEL_PADDING * 2;
 };
 
 type Props = { isHeaderShow: boolean };
@@ -91,7 +91,8 @@ function ChangeLine({ change }: { change: number }) {
 }
 
 function ChartRow({ figures }: { figures: ChartFigures }) {
-  const width = chartWidth();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = Math.max(120, measured ?? guessedWidth());
   const { points, labels, top } = figures;
   const spacing = points.length > 1 ? (width - END_SPACING) / (points.length - 1) : 0;
   const last = points[points.length - 1] ?? 0;
@@ -99,7 +100,7 @@ function ChartRow({ figures }: { figures: ChartFigures }) {
   const markerLeft = points.length > 1 ? Math.max(0, width - END_SPACING - MARKER_WIDTH / 2) : 0;
 
   return (
-    <View className="flex-row">
+    <View className="flex-row" onLayout={(event) => setMeasured(Math.round(event.nativeEvent.layout.width) - AXIS_WIDTH)}>
       <View style={{ height: AXIS_HEIGHT, width: AXIS_WIDTH }} className="justify-between" importantForAccessibility="no-hide-descendants">
         {[top, Math.round(top / 2), 0].map((tick) => (
           <AppText key={tick} variant="body2" className="text-left font-medium" style={{ color: LABEL }}>
