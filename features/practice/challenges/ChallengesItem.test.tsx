@@ -75,6 +75,24 @@ describe('the countdown', () => {
     expect(await screen.findByText(`Challenge ends in: ${text}`)).toBeOnTheScreen();
   });
 
+  it('moves every card of a list from one interval', async () => {
+    const setIntervalSpy = jest.spyOn(globalThis, 'setInterval');
+    const cards = [makeChallenge({ id: 1 }), makeChallenge({ id: 2, challengeUser: { status: PENDING } }), makeChallenge({ id: 3, challengeUser: null })];
+    const Host = () => (
+      <>
+        {cards.map((item, index) => (
+          <ChallengesItem key={item.id} item={item} index={index} onAccept={jest.fn()} onReject={jest.fn()} />
+        ))}
+      </>
+    );
+    renderOnStack({ screens: { Tabbar: Host }, routes: [{ name: 'Tabbar' }] });
+    expect(await screen.findAllByText('Challenge ends in: 5h 3m 9s')).toHaveLength(3);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getAllByText('Challenge ends in: 5h 3m 8s')).toHaveLength(3);
+    expect(setIntervalSpy.mock.calls.filter(([, ms]) => ms === 1000)).toHaveLength(1);
+    setIntervalSpy.mockRestore();
+  });
+
   it('stops ticking when the card goes away', async () => {
     const { unmount } = renderCard(makeChallenge());
     await screen.findByText(/Challenge ends in/);
