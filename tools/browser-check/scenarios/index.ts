@@ -1,5 +1,6 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
+import { browserScenarios } from './browser';
 import { challengeScenarios } from './challenges';
 import { questionnaireScenarios } from './questionnaire';
 import { reportScenarios } from './report';
@@ -8,4 +9,4 @@ import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...challengeScenarios, ...reportScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...challengeScenarios, ...reportScenarios];

@@ -114,8 +114,7 @@ export const reportScenarios: Scenario[] = [
       await page.getByRole('textbox').filter({ visible: true }).first().click();
       await page.keyboard.type('Mild lower back stiffness', { delay: 20 });
       await pressButton(page, 'Next');
-      // The page is titled after the tab screen until its Home tab takes focus.
-      await expectTrue(async () => ['Tabbar', 'Home'].includes(await page.title()), 'the tabs to open', 10_000);
+      await onRoute(page, 'Home');
       for (const label of TAB_LABELS) await visible(page, label).last().waitFor({ timeout: 10_000 });
 
       const stored = await readStoredUserSlice(page);
