@@ -1,8 +1,12 @@
 import type { AccuracySample } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { mockApi, renderWithProviders, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, mockApi, renderWithProviders, screen, waitFor, type MockReply } from '@/utils/testing';
 
 import { PostureAccuracyChart } from './PostureAccuracyChart';
+
+// The loading panel pulses for ever: real timers would keep it going after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const day = (d: number) => new Date(2026, 2, d, 12).toISOString();
 const samples = (...values: number[]): AccuracySample[] => values.map((value, i) => ({ value, createdAt: day(i + 1) }));
@@ -76,8 +80,10 @@ describe('the posture accuracy chart', () => {
     { when: 'the stats are empty', reply: statsReply([]) },
     { when: 'the body is not JSON', reply: { status: 200, raw: '<html>' } as MockReply },
   ])('draws nothing at all, title included, when $when', async ({ reply }) => {
-    renderChart(reply);
-    await waitFor(() => expect(screen.queryByText('Loading chart data...')).toBeNull());
+    const { calls } = renderChart(reply);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    for (let i = 0; i < 50 && screen.queryByText('Loading chart data...'); i += 1) await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(screen.queryByText('Loading chart data...')).toBeNull();
     expect(screen.queryByText('Posture Accuracy')).toBeNull();
     expect(screen.queryByTestId('posture-accuracy-chart')).toBeNull();
   });
