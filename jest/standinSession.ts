@@ -3,10 +3,10 @@ import { baseApi } from '@/data/baseApi';
 import { config } from '@/data/config';
 import { makeStore } from '@/data/makeStore';
 import type { UserRecord } from '@/data/records';
-import { sharedApi } from '@/data/sharedEndpoints';
+import { userApi } from '@/data/endpoints/user';
 import { saveUserInfo } from '@/data/userSlice';
 import { startStandin, type Standin } from '@/tools/standin/server';
-import { restoreNodeFetch } from '@/utils/nodeFetch';
+import { restoreNodeFetch } from '@/jest/nodeFetch';
 
 export type TestStore = ReturnType<typeof makeStore>['store'];
 type AnyRecord = Record<string, any>;
@@ -49,7 +49,7 @@ export function withStandin() {
   async function signedInStore(mobile = '9876543210'): Promise<TestStore> {
     const { store } = makeStore({ persist: false });
     held.stores.push(store);
-    const { endpoints } = sharedApi;
+    const { endpoints } = userApi;
     const ticket = await store.dispatch(endpoints.signin.initiate({ mobile, countryCode: '+91' })).unwrap();
     const { code } = await hook('state');
     const user: UserRecord = await store

@@ -10,9 +10,9 @@ import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeSc
 import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
+import { WebViewScreen } from '@/app/webview/WebViewScreen';
 import { LiveChallengeSessionScreen } from '@/features/practice/challenges/LiveChallengeSessionScreen';
 import { ReportSummaryScreen } from '@/features/practice/report/ReportSummaryScreen';
-import { WebViewScreen } from '@/ui/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabbarScreen } from './TabbarScreen';

@@ -1,7 +1,7 @@
 import { Circle } from 'react-native-svg';
 
 import { USER_CHALLENGE_STATUS } from '@/utils/enums';
-import { act, fireEvent, renderOnStack, screen, within } from '@/utils/testing';
+import { act, fireEvent, renderOnStack, screen, within } from '@/jest/test-utils';
 
 import { isSecondTickerRunning } from '../secondTicker';
 import type { ChallengeRecord } from './challengeEndpoints';

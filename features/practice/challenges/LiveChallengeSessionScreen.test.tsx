@@ -1,6 +1,6 @@
 import { config } from '@/data/config';
 import { initialUserState } from '@/data/userSlice';
-import { act, fireEvent, mockApi, renderOnStack, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, fireEvent, mockApi, renderOnStack, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
 import { LiveChallengeSessionScreen } from './LiveChallengeSessionScreen';
 

@@ -6,7 +6,7 @@ import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppSelector } from '@/data/hooks';
 import type { Id } from '@/data/records';
-import { useSubmitChallengeAccuracyMutation } from '@/data/sharedEndpoints';
+import { useSubmitChallengeAccuracyMutation } from '@/data/endpoints/sessions';
 import { GetAccessToken } from '@/data/userSlice';
 import { SVGs } from '@/ui/artwork';
 import { CustomHeader } from '@/ui/header/CustomHeader';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { withStandin, type TestStore } from '@/jest/standinSession';
 import { CHALLENGE_MODE, PAST_CHALLENGE_STATUS, USER_CHALLENGE_STATUS } from '@/utils/enums';
-import { act, renderHook, waitFor } from '@/utils/testing';
+import { act, renderHook, waitFor } from '@/jest/test-utils';
 
 import { challengeApi, useLazyChallengesListQuery, useLazyGetLeaderBoardByIdQuery } from './challengeEndpoints';
 

@@ -2,7 +2,7 @@ import { Apis, ApiMethodType } from '@/data/apis';
 import { baseApi } from '@/data/baseApi';
 import { encodeQuery, type ApiReply } from '@/data/baseQuery';
 import type { Id, LeaderboardEntry, PagedList } from '@/data/records';
-import { toApiError } from '@/data/sharedEndpoints';
+import { toApiError } from '@/data/requestError';
 import type { ChallengeMode, PastChallengeStatus, UserChallengeStatus } from '@/utils/enums';
 
 /** One posture of a challenge, with the user's average on it. */

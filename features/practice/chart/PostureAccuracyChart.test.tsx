@@ -1,6 +1,6 @@
 import type { AccuracySample } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { act, mockApi, renderWithProviders, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, mockApi, renderWithProviders, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
 import { PostureAccuracyChart } from './PostureAccuracyChart';
 

@@ -4,7 +4,7 @@ import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '@/data/hooks';
-import { useGetLiveStreamPerformanceStatsQuery } from '@/data/sharedEndpoints';
+import { useGetLiveStreamPerformanceStatsQuery } from '@/data/endpoints/progress';
 import { GetUserInfo } from '@/data/userSlice';
 import { AppText } from '@/ui/text/AppText';
 import { fixedTwoDecimalNumber } from '@/utils/accuracy';

@@ -1,6 +1,6 @@
 import { saveScreenshot, type PostureScreenshot } from '@/data/screenshotSlice';
 import { initialUserState } from '@/data/userSlice';
-import { act, fireEvent, mockApi, renderOnStack, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, fireEvent, mockApi, renderOnStack, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
 import { ScreenshotService } from '../frames/ScreenshotService';
 import { CAPTURE_DELAY_MS, ReportSummaryScreen, SETTLE_MS } from './ReportSummaryScreen';

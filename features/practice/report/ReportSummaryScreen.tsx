@@ -3,12 +3,12 @@ import { Image, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
-import { useApp } from '@/app/overlay/AppProvider';
+import { useApp } from '@/app/overlay/useApp';
 import { useAppSelector } from '@/data/hooks';
 import type { Id } from '@/data/records';
 import { GetScreenShots, type PostureScreenshot } from '@/data/screenshotSlice';
-import { useLiveStreamAccuracySubmitMutation } from '@/data/sharedEndpoints';
-import { useUploadAttachmentMutation } from '@/data/uploadEndpoints';
+import { useLiveStreamAccuracySubmitMutation } from '@/data/endpoints/sessions';
+import { useUploadAttachmentMutation } from '@/data/endpoints/upload';
 import { GetUserInfo } from '@/data/userSlice';
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';

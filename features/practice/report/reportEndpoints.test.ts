@@ -1,5 +1,5 @@
 import { withStandin } from '@/jest/standinSession';
-import { uploadApi } from '@/data/uploadEndpoints';
+import { uploadApi } from '@/data/endpoints/upload';
 
 import { reportApi } from './reportEndpoints';
 

@@ -2,7 +2,7 @@ import { Apis, ApiMethodType } from '@/data/apis';
 import { baseApi } from '@/data/baseApi';
 import type { ApiReply } from '@/data/baseQuery';
 import type { Id } from '@/data/records';
-import { transformErrorResponse } from '@/data/uploadEndpoints';
+import { transformErrorResponse } from '@/data/endpoints/upload';
 
 /** Links an uploaded report picture to the practice's session. */
 export type ReportAttachmentBody = { id: string; imageId: Id };
