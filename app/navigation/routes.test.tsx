@@ -81,6 +81,11 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   IntructorIntroScreen: { shows: () => screen.getByText('MEET OUR INSTRUCTOR') },
   Tabbar: { shows: () => screen.getByRole('tab', { name: 'Home', selected: true }) },
   ProfileQuestionnaireScreen: { shows: () => screen.getByText('Profile Questions') },
+  ReportSummaryScreen: {
+    params: { startDate: '2026-03-01T10:00:00.000Z', endDate: '2026-03-01T10:30:00.000Z', sessionId: 'ls-1' },
+    shows: () => screen.getByText('Based on total accuracy'),
+  },
+  LiveChallengeSessionScreen: { params: { posture: 'Tree Pose', status: 1, challengeId: 11 }, shows: () => screen.getByText('Tree Pose') },
 };
 
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };
