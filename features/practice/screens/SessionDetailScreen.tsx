@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Linking, Pressable, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
@@ -42,6 +42,7 @@ export function SessionDetailScreen({ navigation, route }: Props) {
   const instructorPicture = details.instructor?.profileImage?.filePath;
   const instructorName = details.instructor?.name ?? '';
   const description = typeof details.description === 'string' ? details.description : '';
+  const source = useMemo(() => ({ html: withoutEmptyImages(description) }), [description]);
 
   const header = (
     <View testID="session-detail-header" className="flex-1" style={{ backgroundColor: theme.color.backgroundDark }}>
@@ -110,7 +111,7 @@ export function SessionDetailScreen({ navigation, route }: Props) {
       {description !== '' ? (
         <RenderHTML
           contentWidth={width - 40}
-          source={{ html: withoutEmptyImages(description) }}
+          source={source}
           baseStyle={baseHTMLStyle}
           tagsStyles={tagsHTMLStyles}
           systemFonts={htmlSystemFonts}
