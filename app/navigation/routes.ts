@@ -10,6 +10,8 @@ import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeSc
 import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
+import { SessionDetailScreen } from '@/features/practice/screens/SessionDetailScreen';
+import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 import { WebViewScreen } from '@/ui/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -77,7 +79,7 @@ export const Authenticated = {
   Tabbar: route({ name: 'Tabbar', screen: TabbarScreen, animation: 'fade' }),
   LiveSessionScreen: route({ name: 'LiveSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   LibraryScreen: route({ name: 'LibraryScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  SessionScreen: route({ name: 'SessionsScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  SessionScreen: route({ name: 'SessionsScreen', screen: SessionsScreen, ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
@@ -95,7 +97,7 @@ export const Authenticated = {
   RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ContactUsScreen: route({ name: 'ContactUsScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  SessionDetailScreen: route({ name: 'SessionDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  SessionDetailScreen: route({ name: 'SessionDetailScreen', screen: SessionDetailScreen, ...LightStatusBar }),
   CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   AddGoalScreen: route({ name: 'AddGoalScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', screen: ProfileQuestionnaireScreen, ...DarkStatusBar }),

@@ -4,6 +4,7 @@ import authFixture from './fixtures/auth.json';
 import faqsFixture from './fixtures/faqs.json';
 import leaderboardFixture from './fixtures/leaderboard.json';
 import liveSessionsFixture from './fixtures/live-sessions.json';
+import laterSessionsFixture from './fixtures/live-sessions-later.json';
 import pagesFixture from './fixtures/pages.json';
 import performanceFixture from './fixtures/performance.json';
 import questionnairesFixture from './fixtures/questionnaires.json';
@@ -139,6 +140,8 @@ export interface State {
   referrals: { userId: string; referrerId: string; referralCode: string; at: string }[];
   uploads: Map<string, { attachment: Attachment; mimeType: string; bytes: Buffer }>;
   nextId: number;
+  /** Replies that the fail-next hook has queued: the next matching requests get this status. */
+  injectedFailures: { method: string; path: string; status: number; remaining: number }[];
 }
 
 const MINUTE = 60_000;
@@ -159,7 +162,7 @@ export function loadState(now = Date.now()): State {
     refreshTokens: new Map(),
     tickets: new Map(),
     codeDeliveries: [],
-    liveSessions: (structuredClone(liveSessionsFixture) as LiveSessionFixture[]).map(
+    liveSessions: (structuredClone([...liveSessionsFixture, ...laterSessionsFixture]) as LiveSessionFixture[]).map(
       ({ startInMinutes, streamRunning, ...rest }) => ({
         ...rest,
         startTime: iso(now + startInMinutes * MINUTE),
@@ -180,6 +183,7 @@ export function loadState(now = Date.now()): State {
     referrals: [],
     uploads: new Map(),
     nextId: 1,
+    injectedFailures: [],
   };
 }
 
