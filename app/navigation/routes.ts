@@ -10,6 +10,7 @@ import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeSc
 import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
+import { LiveSessionScreen } from '@/features/practice/screens/LiveSessionScreen';
 import { SessionDetailScreen } from '@/features/practice/screens/SessionDetailScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 import { WebViewScreen } from '@/ui/webview/WebViewScreen';
@@ -77,7 +78,7 @@ export const Onboarding = {
 export const Authenticated = {
   // The tab screen declares no status bar of its own: dark text, no colour.
   Tabbar: route({ name: 'Tabbar', screen: TabbarScreen, animation: 'fade' }),
-  LiveSessionScreen: route({ name: 'LiveSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  LiveSessionScreen: route({ name: 'LiveSessionScreen', screen: LiveSessionScreen, ...LightStatusBar }),
   LibraryScreen: route({ name: 'LibraryScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   SessionScreen: route({ name: 'SessionsScreen', screen: SessionsScreen, ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),

@@ -87,6 +87,9 @@ export async function handleHook(
       case 'POST fail-next':
         sendJson(res, 200, queueFailure(store, body), origin);
         return;
+      case 'POST socket/drop':
+        sendJson(res, 200, { dropped: hub.drop() }, origin);
+        return;
       case 'POST socket/emit':
         sendJson(res, 200, emitToRoom(store, hub, body), origin);
         return;

@@ -26,7 +26,7 @@ const WIDE_WINDOW = 768;
 // The live badge's red: white bold text on it keeps well above 4.5:1.
 const LIVE_RED = '#C62828';
 
-function Badge({ status, pulsing }: { status: SessionCardProps['status']; pulsing: boolean }) {
+export function Badge({ status, pulsing }: { status: SessionCardProps['status']; pulsing: boolean }) {
   const live = status === StatusLabel.Live;
   return (
     <View
