@@ -5,6 +5,7 @@ import { liveSessionView } from './rest/sessions';
 import { isRecord } from './router';
 import { ROOM_EVENTS, type RoomEvent, type SocketHub } from './socket';
 import { expireAccessTokens, loadState, type Store } from './state';
+import { webPageHook } from './web';
 
 /** What tests may look at. Tokens and tickets stay out; the fixed code is a fixture anyway. */
 function snapshot(store: Store, hub: SocketHub) {
@@ -93,8 +94,14 @@ export async function handleHook(
       case 'POST socket/emit':
         sendJson(res, 200, emitToRoom(store, hub, body), origin);
         return;
-      default:
+      default: {
+        const answer = route.includes(' web/') ? webPageHook(store.state, route, body) : undefined;
+        if (answer !== undefined) {
+          sendJson(res, 200, answer, origin);
+          return;
+        }
         throw new HttpError(404, `Cannot ${route.replace(' ', ' /__standin/')}`);
+      }
     }
   } catch (err) {
     sendError(res, err instanceof HttpError ? err : new HttpError(500, 'Internal server error'), origin);

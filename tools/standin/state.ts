@@ -115,6 +115,19 @@ type Ticket =
   | { kind: 'login'; mobile: string; countryCode: string }
   | { kind: 'change'; userId: string; mobile: string; countryCode: string };
 
+export interface WebPagesLog {
+  /** Each page load: which page, and the exact address it was opened with. */
+  opened: { page: string; address: string }[];
+  /** The messages the camera page received from the app ("ORIENTATION_CHANGE"). */
+  received: unknown[];
+  /** Frames the camera page has posted. */
+  sent: number;
+  /** Loads of the rogue page that have posted their messages. */
+  roguePosts: number;
+  /** Orders for the camera page, taken in turn by every camera page that is open. */
+  commands: ({ id: number } & ({ type: 'frames'; count: number; intervalMs: number } | { type: 'complete' }))[];
+}
+
 export interface State {
   code: string;
   referralBonusPoints: number;
@@ -142,6 +155,8 @@ export interface State {
   nextId: number;
   /** Replies that the fail-next hook has queued: the next matching requests get this status. */
   injectedFailures: { method: string; path: string; status: number; remaining: number }[];
+  /** What the stand-in's web pages saw and were told (see web.ts). */
+  web: WebPagesLog;
 }
 
 const MINUTE = 60_000;
@@ -184,6 +199,7 @@ export function loadState(now = Date.now()): State {
     uploads: new Map(),
     nextId: 1,
     injectedFailures: [],
+    web: { opened: [], received: [], sent: 0, roguePosts: 0, commands: [] },
   };
 }
 

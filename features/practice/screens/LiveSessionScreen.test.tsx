@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { OrientationService } from '@/app/services/OrientationService';
@@ -234,5 +234,24 @@ describe('LiveSessionScreen, library practice', () => {
     expect(screen.queryByText('Nice Work!')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Tabbar']));
+  });
+});
+
+describe('LiveSessionScreen header', () => {
+  const item = { id: 78, title: 'Evening Stretch', link: 'https://youtu.be/libVideo2' };
+  const header = () => screen.getByTestId('practice-header', { includeHiddenElements: true });
+
+  it.each([
+    { device: 'a phone', isPad: false, afterOne: 'none', afterTwo: 'box-none' },
+    { device: 'a tablet', isPad: true, afterOne: 'box-none', afterTwo: 'box-none' },
+  ])('on $device a touch hides it only where it may', async ({ isPad, afterOne, afterTwo }) => {
+    jest.spyOn(Platform as { isPad: boolean }, 'isPad', 'get').mockReturnValue(isPad);
+    await openPractice({ currentSession: item, sourceFrom: 'library' });
+    await screen.findByText('Evening Stretch');
+    const player = screen.getByTestId('practice-player');
+    fireEvent(player, 'touchEnd');
+    expect(header().props.pointerEvents).toBe(afterOne);
+    fireEvent(player, 'touchEnd');
+    expect(header().props.pointerEvents).toBe(afterTwo);
   });
 });

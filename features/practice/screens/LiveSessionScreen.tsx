@@ -201,14 +201,16 @@ export function LiveSessionScreen({ navigation, route }: Props) {
       ),
     });
 
-  // On phones a touch anywhere shows or hides the header; on tablets it only shows it.
+  // On phones a touch anywhere shows or hides the header; on tablets it only shows it. Taken as the
+  // touch ends, so that a press on the header's own arrow lands before the header fades.
   const handleTouch = () => {
     const show = isTablet ? true : !headerShown;
-    if (show === headerShown) return false;
+    if (show === headerShown) return;
     setHeaderShown(show);
     Animated.timing(headerOpacity, { toValue: show ? 1 : 0, duration: HEADER_FADE_MS, useNativeDriver: NATIVE_DRIVER }).start();
-    return false;
   };
+  // The browser's mouse makes no touch events.
+  const touchEnd = Platform.OS === 'web' ? { onPointerUp: handleTouch } : { onTouchEnd: handleTouch };
 
   if (view === 'blank') return <View testID="practice-blank" className="flex-1 bg-black" />;
 
@@ -239,7 +241,7 @@ export function LiveSessionScreen({ navigation, route }: Props) {
   const sideInset = (inset: number) => (inset > 0 ? 0 : 20);
 
   return (
-    <View className="flex-1 bg-black" onStartShouldSetResponderCapture={handleTouch}>
+    <View testID="practice-player" className="flex-1 bg-black" {...touchEnd}>
       <VideoLayoutManager
         sessionID={record.id ?? 0}
         cameraStream={isLibrary ? libraryCameraPageAddress(record, token) : liveCameraPageAddress(record, token)}

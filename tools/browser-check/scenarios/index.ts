@@ -1,9 +1,10 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
+import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...practiceScenarios];
