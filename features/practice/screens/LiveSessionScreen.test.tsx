@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Alert, Platform } from 'react-native';
+import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { OrientationService } from '@/app/services/OrientationService';
@@ -90,6 +90,9 @@ async function openPractice(params: RootStackParamList['LiveSessionScreen']) {
   return { ...rendered, user };
 }
 
+/** A sheet takes touches only once it has slid in. */
+const sheetOpened = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+
 /** A session as the lists hand it to the join road. */
 const liveSession = async (id: string) => ((await hook('state')).liveSessions as Json[]).find((s) => s.id === id)!;
 const rooms = async () => (await hook('state')).rooms as Record<string, string[]>;
@@ -137,7 +140,9 @@ describe('LiveSessionScreen, live session', () => {
     expect(GetScreenShots(store.getState())[0]).toMatchObject({ sessionId: 'ls-101', postureId: '5', value: 72 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'End session' }));
+    await screen.findByRole('button', { name: 'End session' });
+    await sheetOpened();
+    fireEvent.press(screen.getByRole('button', { name: 'End session' }));
 
     await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('ReportSummaryScreen'));
     const report = stackRoutes().at(-1)!.params as RootStackParamList['ReportSummaryScreen'];
@@ -185,7 +190,9 @@ describe('LiveSessionScreen, live session', () => {
     await inRoom('ls-101');
 
     post('video', { type: 'SESSION_COMPLETED' });
-    fireEvent.press(await screen.findByRole('button', { name: choice }));
+    await screen.findByRole('button', { name: choice });
+    await sheetOpened();
+    fireEvent.press(screen.getByRole('button', { name: choice }));
     await roomEmpty('ls-101');
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(lands));
   });
@@ -253,5 +260,60 @@ describe('LiveSessionScreen header', () => {
     expect(header().props.pointerEvents).toBe(afterOne);
     fireEvent(player, 'touchEnd');
     expect(header().props.pointerEvents).toBe(afterTwo);
+  });
+});
+
+describe('LiveSessionScreen controls', () => {
+  const item = { id: 79, title: 'Hip Openers', link: 'https://youtu.be/libVideo3' };
+  const slot = (page: 'video' | 'camera') =>
+    StyleSheet.flatten(screen.getByTestId(`${page}-slot`, { includeHiddenElements: true }).props.style);
+
+  it('splits, swaps, hides and brings back the small view', async () => {
+    await openPractice({ currentSession: item, sourceFrom: 'library' });
+    await screen.findByText('Hip Openers');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Swap camera and video' }));
+    expect(slot('video')).toMatchObject({ zIndex: 9999 });
+    fireEvent.press(screen.getByRole('button', { name: 'Hide small view' }));
+    expect(slot('video')).toMatchObject({ opacity: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'Show small view' }));
+    expect(slot('video')).toMatchObject({ zIndex: 9999 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Split screen' }));
+    expect(slot('camera')).toMatchObject({ zIndex: 10 });
+    expect(screen.queryByRole('button', { name: 'Swap camera and video' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Split screen', selected: true })).toBeOnTheScreen();
+  });
+
+  it('shows the mirroring help, whose link opens the guide', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openPractice({ currentSession: item, sourceFrom: 'library' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Screen mirroring' }));
+    expect(await screen.findByText('Use screen mirroring on iOS')).toBeOnTheScreen();
+    await sheetOpened();
+    fireEvent.press(screen.getByRole('link', { name: 'Learn more' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`${config.webURL}mirroring?platform=app`));
+    expect(canOpen).toHaveBeenCalled();
+  });
+
+  it('runs the tour once, clearing its flag, when the player shows', async () => {
+    const user = await signIn();
+    const rendered = renderOnStack(
+      { screens: { LiveSessionScreen: Practice }, placeholders: ['Tabbar'], routes: [{ name: 'Tabbar' }, { name: 'LiveSessionScreen', params: { currentSession: item, sourceFrom: 'library' } }] },
+      {
+        preloadedState: {
+          user: {
+            ...initialUserState,
+            user: user as never,
+            token: user.token,
+            refreshToken: user.refreshToken,
+            tutorial: { ...initialUserState.tutorial, showLiveSessionTutorial: true },
+          },
+        },
+      },
+    );
+    await waitFor(() => expect(rendered.store.getState().user.tutorial.showLiveSessionTutorial).toBe(false));
+    expect(await screen.findByText('Screen Mirroring')).toBeOnTheScreen();
   });
 });

@@ -138,7 +138,8 @@ export const practiceScenarios: Scenario[] = [
       const stored = await storedFrames(page);
       if (stored.files || stored.records) throw new Error(`the rogue frames were stored (${stored.files} files, ${stored.records} records)`);
       if (await visible(page, 'Nice Work!').count()) throw new Error("the rogue page's completion opened the prompt");
-      if ((await page.title()) !== 'LiveSessionScreen') throw new Error(`the practice was left for "${await page.title()}"`);
+      // Still on the practice screen.
+      await onRoute(page, 'LiveSessionScreen');
     },
   },
 ];
