@@ -1,9 +1,10 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { questionnaireScenarios } from './questionnaire';
+import { sessionsScenarios } from './sessions';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...sessionsScenarios];
