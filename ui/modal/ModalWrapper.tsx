@@ -25,6 +25,10 @@ type Props = {
   height?: number | 'auto';
   /** Replaces the backdrop's own style entirely. */
   customStyle?: StyleProp<ViewStyle>;
+  /** Whether a tap on the backdrop closes the frame (the system back always does). */
+  closeOnBackdropPress?: boolean;
+  /** Padding inside the frame. */
+  contentPadding?: number;
 };
 
 const SIDE_INSET = 20;
@@ -45,6 +49,8 @@ export function ModalWrapper({
   minWidth = 300,
   height = 'auto',
   customStyle,
+  closeOnBackdropPress = true,
+  contentPadding = 24,
 }: Props) {
   const { theme } = useTheme();
   const window = useWindowDimensions();
@@ -55,14 +61,15 @@ export function ModalWrapper({
     maxHeight,
     ...(typeof height === 'number' ? { height: Math.min(height, maxHeight) } : null),
     backgroundColor: theme.color.background,
+    padding: contentPadding,
   };
 
   return (
     <Modal visible={isVisible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
         {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
-        <Pressable testID="modal-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View testID="modal-frame" className="self-center rounded-[16px] p-[24px]" style={[shadow, frame]}>
+        <Pressable testID="modal-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={closeOnBackdropPress ? onClose : undefined} />
+        <View testID="modal-frame" className="self-center rounded-[16px]" style={[shadow, frame]}>
           {children}
           {showCloseButton ? (
             <Pressable
