@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 
-import { useTheme } from '@/ui/theme';
+import { ThemeVariables, useTheme } from '@/ui/theme';
 
 type Props = {
   isVisible: boolean;
@@ -66,25 +66,33 @@ export function ModalWrapper({
 
   return (
     <Modal visible={isVisible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
-      <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
-        {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
-        <Pressable testID="modal-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={closeOnBackdropPress ? onClose : undefined} />
-        <View testID="modal-frame" className="self-center rounded-[16px]" style={[shadow, frame]}>
-          {children}
-          {showCloseButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={CLOSE_HIT_SLOP}
-              onPress={onClose}
-              className="absolute right-[12px] top-[12px] z-10 h-[32px] w-[32px] items-center justify-center rounded-full border"
-              style={{ backgroundColor: theme.color.customWhite, borderColor: theme.color.borderLight }}
-            >
-              <AntDesign name="close" size={16} color={theme.color.textSecondary} />
-            </Pressable>
-          ) : null}
+      {/* In the browser the window is drawn outside the theme provider's view. */}
+      <ThemeVariables>
+        <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
+          {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
+          <Pressable
+            testID="modal-outside"
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={closeOnBackdropPress ? onClose : undefined}
+          />
+          <View testID="modal-frame" className="self-center rounded-[16px]" style={[shadow, frame]}>
+            {children}
+            {showCloseButton ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={CLOSE_HIT_SLOP}
+                onPress={onClose}
+                className="absolute right-[12px] top-[12px] z-10 h-[32px] w-[32px] items-center justify-center rounded-full border"
+                style={{ backgroundColor: theme.color.customWhite, borderColor: theme.color.borderLight }}
+              >
+                <AntDesign name="close" size={16} color={theme.color.textSecondary} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </ThemeVariables>
     </Modal>
   );
 }

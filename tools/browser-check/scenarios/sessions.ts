@@ -76,6 +76,14 @@ export const sessionsScenarios: Scenario[] = [
 
       await joinFirstLiveSession(page);
       await visible(page, 'Safety Disclaimer').waitFor({ timeout: 5_000 });
+      // The modal window is drawn outside the app's root view: theme colours must still reach it.
+      const accept = page.getByRole('button', { name: 'Accept & Continue' }).filter({ visible: true });
+      const fill = await accept.evaluate((button) =>
+        [button, ...button.querySelectorAll('*')]
+          .map((node) => getComputedStyle(node).backgroundColor)
+          .find((colour) => colour !== 'rgba(0, 0, 0, 0)'),
+      );
+      if (fill !== 'rgb(62, 86, 65)') throw new Error(`"Accept & Continue" is drawn on ${fill ?? 'nothing'}`);
       await press(page, 'Accept & Continue');
       await onRoute(page, 'LiveSessionScreen');
       await expectTrue(
