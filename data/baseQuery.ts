@@ -12,6 +12,7 @@ import { dayjs } from '@/utils/dayjs';
 import { Apis, type ApiMethod } from './apis';
 import { config } from './config';
 import { reset } from './resetAction';
+import { markSessionEnded } from './sessionEnd';
 import { saveTokens } from './userSlice';
 
 /** The JSON body of every successful reply; the payload is `responseData`. */
@@ -161,6 +162,7 @@ async function exchangeRefreshToken(refreshToken: string | null, api: BaseQueryA
 }
 
 function expireSession(api: BaseQueryApi): void {
+  markSessionEnded();
   Toast.error(SESSION_EXPIRED_MESSAGE);
   // Signed out on the next task: the expiring request's error reaches its caller first, before the sign-out
   // moves the screens away.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Linking } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,12 +7,26 @@ import { OrientationService } from '@/app/services/OrientationService';
 import { useAppSelector } from '@/data/hooks';
 import { GetAccessToken } from '@/data/userSlice';
 
+import { guardScreen } from './guardScreen';
+import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { allRoutes, screenOptionsFor } from './routes';
+import { TransitionShield } from './TransitionShield';
 import type { RootStackParamList } from './types';
 import { useDeviceRegistration } from './useDeviceRegistration';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Made once: a new component for a route on every draw would remount its screen.
+const guardedScreens = new Map<string, ComponentType<object>>();
+const screenFor = (name: string, screen: ComponentType<object>) => {
+  let guarded = guardedScreens.get(name);
+  if (!guarded) {
+    guarded = guardScreen(screen);
+    guardedScreens.set(name, guarded);
+  }
+  return guarded;
+};
 
 const logUrl = (url: string | null) => {
   // Deep links are only recorded; none of them leads anywhere.
@@ -42,20 +56,29 @@ export function RootNavigator() {
   }, [token]);
 
   useDeviceRegistration();
+  const [screenChanges, setScreenChanges] = useState(0);
 
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {allRoutes().map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            // Each entry's screen is typed for its own route; the stack takes them all alike.
-            component={entry.screen as ComponentType<object>}
-            options={screenOptionsFor(entry)}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        onStateChange={() => setScreenChanges((count) => count + 1)}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          {allRoutes().map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              // Each entry's screen is typed for its own route; the stack takes them all alike.
+              component={screenFor(entry.name, entry.screen as ComponentType<object>)}
+              options={screenOptionsFor(entry)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <TransitionShield change={screenChanges} />
+    </>
   );
 }

@@ -247,6 +247,22 @@ describe('the sheet', () => {
     expect(screen.queryByText('Body')).toBeNull();
   });
 
+  it('takes no touches until it has opened: the second tap of a double tap neither closes it nor presses it', async () => {
+    const { app } = renderApp();
+    const onPress = jest.fn();
+    await open(app, { body: <Text onPress={onPress}>Body</Text> });
+    await advance(600);
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByText('Body'));
+    await advance(1000);
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+    expect(onPress).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Body'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores taps on the dimmed area when asked to, but still closes on the back action', async () => {
     const { app } = renderApp();
     await open(app, { preventOverlayClick: true });

@@ -93,6 +93,9 @@ export function CommonModal({
   const { width, height } = useWindowDimensions();
 
   const [shown, setShown] = useState(false);
+  // Until the sheet has opened it takes no touches: the second tap of a quick double tap on the
+  // button that opened it would otherwise close it, or press its button, as it appears.
+  const [isSettled, setSettled] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(height));
   const contentHeight = useRef(0);
@@ -126,6 +129,8 @@ export function CommonModal({
     opacity.setValue(0);
     offset.setValue(latest.current.height);
     setShown(true);
+    setSettled(false);
+    after(OPEN_DELAY_MS + OPEN_DURATION_MS, () => setSettled(true));
     after(OPEN_DELAY_MS, () => {
       // A close that began during the wait owns the sheet from then on.
       if (closing.current) return;
@@ -202,9 +207,10 @@ export function CommonModal({
                 <Pressable
                   accessibilityLabel="Close"
                   style={styles.transparentButton}
-                  onPress={disableOverlayClick ? undefined : close}
+                  onPress={disableOverlayClick || !isSettled ? undefined : close}
                 />
                 <Animated.View
+                  pointerEvents={isSettled ? 'auto' : 'none'}
                   style={[
                     styles.whiteContainer,
                     sheetShape,

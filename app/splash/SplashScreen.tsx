@@ -3,10 +3,12 @@ import { Alert, View, type AlertButton } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as BootSplash from 'expo-splash-screen';
 
+import { takeStartRoute } from '@/app/navigation/linking';
+import { resumeRoute } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import { selectIsRestored } from '@/data/makeStore';
-import { GetUserInfo, type UserState } from '@/data/userSlice';
+import { GetUserInfo } from '@/data/userSlice';
 import { AppText } from '@/ui/text/AppText';
 
 import { AppUpdateService, type UpdateKind } from './AppUpdateService';
@@ -16,18 +18,6 @@ import { installedVersion } from './storeVersion';
 BootSplash.preventAutoHideAsync().catch(() => undefined);
 
 const GO_ON_DELAY_MS = 200;
-
-type ResumeRoute = 'Tutorial' | 'ReferralCode' | 'Questionnaire' | 'BeginJourney' | 'Tabbar';
-
-function resumeRoute({ user }: UserState): ResumeRoute {
-  if (!user?.token) return 'Tutorial';
-  const steps = user.userSteps?.steps ?? 0;
-  const completed = user.userSetting?.profileQuestionnaireCompleted ?? false;
-  if (!completed && steps === 0) return 'ReferralCode';
-  if (steps >= 1 && steps < 4) return 'Questionnaire';
-  if (steps === 4) return 'BeginJourney';
-  return 'Tabbar';
-}
 
 type Props = RootStackScreenProps<'Splash'>;
 
@@ -88,7 +78,11 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     if (!delayOver || !isRestored || replaced.current) return;
     replaced.current = true;
-    navigation.replace(resumeRoute(userState));
+    // A page opened at a screen's address opens that screen when the stored user may see it.
+    const start = takeStartRoute(userState);
+    if (start === 'SignIn') navigation.replace('SignIn');
+    else if (start) navigation.reset({ index: 0, routes: [start as never] });
+    else navigation.replace(resumeRoute(userState));
   }, [delayOver, isRestored, navigation, userState]);
 
   return (

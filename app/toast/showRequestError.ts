@@ -1,3 +1,4 @@
+import { isEndedSessionError } from '@/data/sessionEnd';
 import { i18n } from '@/i18n/setupI18n';
 
 import { Toast } from './Toast';
@@ -13,5 +14,7 @@ export function errorMessageOf(error: unknown, fallback: string): string {
 
 /** A failed action, as every screen shows it: its message, or "Something went wrong". */
 export function showRequestError(error: unknown): void {
+  // The session's end has its own toast and leads to sign-in.
+  if (isEndedSessionError(error)) return;
   Toast.error(errorMessageOf(error, i18n.t('SOMETHING_WENT_WRONG', { ns: 'messages' })));
 }

@@ -2,6 +2,8 @@
 // reading what the app has stored.
 import type { Page } from 'playwright-core';
 
+import { screenTitle } from '../../app/navigation/screenTitles';
+
 // Numbers the stand-in knows: Asha has finished onboarding. Any other ten-digit number is new.
 export const RETURNING_NUMBER = '9876543210';
 export const NEW_NUMBER = '9000012345';
@@ -36,13 +38,13 @@ export async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 30 });
 }
 
-/** The navigation container names the page after the focused route. */
+/** The navigation container names the page after the focused route, as a user would say it. */
 export async function onRoute(page: Page, route: string) {
   const arrived = await page
-    .waitForFunction((name) => document.title === name, route, { timeout: 10_000 })
+    .waitForFunction((title) => document.title === title, screenTitle(route), { timeout: 10_000 })
     .then(() => true)
     .catch(() => false);
-  if (!arrived) throw new Error(`expected the route "${route}", found "${await page.title()}"`);
+  if (!arrived) throw new Error(`expected the route "${route}" ("${screenTitle(route)}"), found "${await page.title()}"`);
 }
 
 export async function expectTrue(condition: () => Promise<boolean>, what: string, timeout = 5_000) {

@@ -43,6 +43,15 @@ function buildRouter(): Router {
   return router;
 }
 
+const LOGGED_PATH_LENGTH = 64;
+
+/** A path for the request log, its middle cut out when long (the bundle's hashed asset paths). */
+export function shortPath(path: string): string {
+  if (path.length <= LOGGED_PATH_LENGTH) return path;
+  const keep = (LOGGED_PATH_LENGTH - 1) / 2;
+  return `${path.slice(0, Math.ceil(keep))}…${path.slice(-Math.floor(keep))}`;
+}
+
 export async function startStandin({ port, appDir, log = false }: StandinOptions): Promise<Standin> {
   const store: Store = { state: loadState() };
   const router = buildRouter();
@@ -54,7 +63,7 @@ export async function startStandin({ port, appDir, log = false }: StandinOptions
     // Two catalogue paths begin with "/": tolerate doubled slashes wherever they come from.
     const path = parsed.pathname.replace(/\/{2,}/g, '/');
     if (log) {
-      res.on('finish', () => console.log(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`));
+      res.on('finish', () => console.log(`${req.method} ${shortPath(path)} ${res.statusCode} ${Date.now() - started}ms`));
     }
     const origin = requestOrigin(req, url);
 

@@ -3,7 +3,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { restoreNodeFetch } from '@/utils/nodeFetch';
 
 import questionnaires from './fixtures/questionnaires.json';
-import { startStandin, type Standin } from './server';
+import { shortPath, startStandin, type Standin } from './server';
 
 let standin: Standin;
 
@@ -192,6 +192,15 @@ describe('questionnaires', () => {
 });
 
 describe('paths', () => {
+  it('logs a short path whole and a long asset path with its middle cut out', () => {
+    expect(shortPath('/api/user/login/mobile')).toBe('/api/user/login/mobile');
+    const asset = `/assets/node_modules/@expo-google-fonts/urbanist/700Bold/Urbanist_700Bold.${'f'.repeat(32)}.ttf`;
+    const shown = shortPath(asset);
+    expect(shown.length).toBe(64);
+    expect(shown.startsWith('/assets/node_modules/')).toBe(true);
+    expect(shown.endsWith('ffff.ttf')).toBe(true);
+  });
+
   it('takes the catalogue paths that begin with "/"', async () => {
     const { token } = await signIn();
     const res = await fetch(`${standin.url}/api//liveStream/weekly-report`, { headers: { authorization: `Bearer ${token}` } });

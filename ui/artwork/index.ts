@@ -1,3 +1,3 @@
 export { Images } from './Images';
 export { SVGs } from './SVGs';
-export { Videos } from './Videos';
+export { VideoPosters, Videos } from './Videos';

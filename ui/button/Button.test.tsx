@@ -179,3 +179,36 @@ describe('Button "check"', () => {
     expect(impactAsync).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Button presses while its work runs', () => {
+  it('drops a second press until the promise of the first has settled, then takes presses again', async () => {
+    let finish: () => void = () => undefined;
+    const onClick = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderWithProviders(<Button title="Verify" onClick={onClick} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes every press of a handler that returns nothing', () => {
+    const onClick = jest.fn();
+    renderWithProviders(<Button title="Skip" onClick={onClick} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes presses again after its work failed', async () => {
+    const onClick = jest.fn(() => Promise.reject(new Error('refused')));
+    renderWithProviders(<Button title="Send" onClick={onClick} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, Pressable, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
@@ -11,7 +11,8 @@ export type ButtonType = 'primary' | 'dark' | 'secondary' | 'white' | 'check';
 export type ButtonProps = {
   type?: ButtonType;
   title?: string | number;
-  onClick?: () => void;
+  /** A press while the promise it returns is pending is ignored. */
+  onClick?: () => void | Promise<unknown>;
   loading?: boolean;
   /** Takes no touches; the look stays, callers dim it themselves. */
   disabled?: boolean;
@@ -82,6 +83,7 @@ export function Button({
   const [scale] = useState(() => new Animated.Value(1));
   const [rotation] = useState(() => new Animated.Value(0));
   const isBlocked = loading || disabled;
+  const isRunning = useRef(false);
 
   useEffect(() => {
     if (!loading) return;
@@ -124,6 +126,19 @@ export function Button({
     playHaptic();
   };
 
+  // A quick second tap must not submit or move on twice: while the first press's work runs, presses
+  // are dropped.
+  const handlePress = () => {
+    if (isRunning.current) return;
+    const running = onClick?.();
+    if (!running || typeof running.then !== 'function') return;
+    isRunning.current = true;
+    const release = () => {
+      isRunning.current = false;
+    };
+    running.then(release, release);
+  };
+
   const spinner = type === 'dark' ? (spinnerColor ?? theme.color.buttonPrimary) : theme.color.buttonPrimary;
   const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const titleLook = titleLooks[type] ?? titleLooks.primary;
@@ -136,7 +151,7 @@ export function Button({
       disabled={isBlocked}
       onPressIn={handlePressIn}
       onPressOut={() => animateScale(1)}
-      onPress={onClick}
+      onPress={handlePress}
       className={className}
     >
       <Animated.View testID="button-body" style={{ transform: [{ scale }] }}>

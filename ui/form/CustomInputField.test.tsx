@@ -3,7 +3,7 @@ import { Formik, useFormikContext } from 'formik';
 
 import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
 
-import { CustomInputField, type CustomInputFieldProps } from './CustomInputField';
+import { CustomInputField, fainter, type CustomInputFieldProps } from './CustomInputField';
 
 const settle = () => act(async () => {});
 
@@ -143,5 +143,28 @@ describe('CustomInputField: return key and look', () => {
     fireEvent(field(), 'focus');
     expect(boxStyle().borderColor).toEqual(unfocused);
     expect(String(unfocused).toUpperCase()).toBe('#0E140F');
+  });
+});
+
+describe('CustomInputField: hint and message line', () => {
+  it('draws its hint fainter than typed text, which has the same white', async () => {
+    await renderField({});
+    expect(field().props.placeholderTextColor).toBe(fainter('#FFFFFF'));
+    expect(fainter('#FFFFFF')).toBe('rgba(255, 255, 255, 0.7)');
+    expect(fainter('rgba(1, 2, 3, 0.5)')).toBe('rgba(1, 2, 3, 0.5)');
+  });
+
+  it('keeps the room of its message line in a form before any message, so a message moves nothing', async () => {
+    renderWithProviders(
+      <Formik initialValues={{ answer: '' }} onSubmit={() => undefined}>
+        <CustomInputField name="answer" placeholder="Answer" />
+      </Formik>,
+    );
+    await settle();
+    const rooms = screen
+      .UNSAFE_getAllByType(Text)
+      .map((text) => StyleSheet.flatten(text.props.style)?.minHeight)
+      .filter((height) => typeof height === 'number' && height > 0);
+    expect(rooms).toHaveLength(1);
   });
 });

@@ -73,6 +73,19 @@ const singleLineFont: TextStyle = {
 
 const multiLineText: TextStyle = { textAlignVertical: 'top', color: '#FFFFFF' };
 
+/** Room for one line of message under a field. */
+export const MESSAGE_LINE = 'mt-1 min-h-5 text-error';
+
+const HINT_OPACITY = 0.7;
+
+/** A "#RRGGBB" colour at the hint's opacity; any other colour form is kept as it is. */
+export function fainter(colour: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (!hex) return colour;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${HINT_OPACITY})`;
+}
+
 export function CustomInputField({
   name,
   type,
@@ -185,7 +198,8 @@ export function CustomInputField({
           blurOnSubmit={submitBehavior === 'blurAndSubmit'}
           autoCapitalize={autoCapitalize}
           placeholder={placeholder}
-          placeholderTextColor={placeholderTextColor ?? theme.color.placeholder}
+          // The hint is drawn fainter than typed text, which has the same colour.
+          placeholderTextColor={placeholderTextColor ?? fainter(theme.color.placeholder)}
           selectionColor={concealed ? 'transparent' : (selectionColor ?? '#FFFFFF')}
           cursorColor={concealed ? 'transparent' : (selectionColor ?? '#FFFFFF')}
           accessibilityLabel={title}
@@ -194,8 +208,9 @@ export function CustomInputField({
         />
         {rightIcon ? <View>{rightIcon}</View> : null}
       </View>
-      {message ? (
-        <AppText variant="body3" className="mt-1 text-error">
+      {/* In a form the message line keeps its room while empty, so a message never moves what lies below. */}
+      {form && name && !concealed ? (
+        <AppText variant="body3" className={MESSAGE_LINE}>
           {message}
         </AppText>
       ) : null}

@@ -5,7 +5,7 @@ import { getIn } from 'formik';
 import { AppText } from '@/ui/text/AppText';
 
 import { setsColour } from './classNames';
-import { CustomInputField } from './CustomInputField';
+import { CustomInputField, MESSAGE_LINE } from './CustomInputField';
 import type { KeyboardBarProps } from './FieldKeyboardBar';
 import { useSafeFormikContext } from './useSafeFormikContext';
 
@@ -146,8 +146,8 @@ export function CustomOTPField({
           );
         })}
       </View>
-      {message ? (
-        <AppText variant="body3" className="mt-1 text-error">
+      {formik ? (
+        <AppText variant="body3" className={MESSAGE_LINE}>
           {message}
         </AppText>
       ) : null}

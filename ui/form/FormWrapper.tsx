@@ -41,7 +41,7 @@ export type FormWrapperProps<Values extends FormikValues> = {
   onSubmit: (values: Values, helpers: FormikHelpers<Values>) => void | Promise<unknown>;
   fields: FormFieldConfig<Values>[];
   /** A `Button`; the form sets its `onClick`. */
-  submitButton: ReactElement<{ onClick?: () => void }>;
+  submitButton: ReactElement<{ onClick?: () => void | Promise<unknown> }>;
   cancelButton?: ReactNode;
   buttonAboveView?: ReactNode;
 };
@@ -160,7 +160,10 @@ export function FormWrapper<Values extends FormikValues>({
           {buttonAboveView}
           <View className="w-full flex-row gap-3">
             {cancelButton}
-            {cloneElement(submitButton, { onClick: () => formik.handleSubmit() })}
+            {cloneElement(submitButton, {
+              // The button holds further presses until the submit, request included, has run.
+              onClick: () => formik.submitForm().catch(() => undefined),
+            })}
           </View>
         </View>
       )}

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { fireEvent, renderWithProviders, screen } from '@/utils/testing';
 
@@ -39,5 +39,13 @@ describe('DisMissKeyboarHoc', () => {
   it('is no accessibility element of its own', () => {
     renderForm();
     expect(screen.getByTestId('form').props.accessible).toBe(false);
+  });
+
+  it('leaves taps alone in the browser, where a tap on a field reached it too and blurred the field', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { dismiss } = renderForm();
+    fireEvent(screen.getByPlaceholderText('Title'), 'focus');
+    fireEvent.press(screen.getByTestId('form'));
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

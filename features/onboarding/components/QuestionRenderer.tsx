@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { QuestionAnswer, QuestionOption, QuestionnaireQuestion } from '@/data/records';
 import { Images } from '@/ui/artwork';
 import { CustomInputField } from '@/ui/form/CustomInputField';
+import { isWideLayout, layoutWidth } from '@/ui/frame/wideLayout';
 import { OnboardingAnimatedImage } from '@/ui/media/OnboardingAnimatedImage';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
 import { useTheme } from '@/ui/theme';
@@ -28,7 +29,6 @@ type Props = {
   type?: QuestionLook;
 };
 
-const WIDE_WINDOW = 768;
 const CHOICE_LIST_TAIL = 300;
 
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -41,7 +41,7 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
   const { t } = useTranslation('input');
   const { theme } = useTheme();
   const { width, height } = useWindowDimensions();
-  const isWide = width >= WIDE_WINDOW;
+  const isWide = isWideLayout(width);
 
   const [controls, setControls] = useState(() => freshControls());
   const [seenInputs, setSeenInputs] = useState<{ question: QuestionnaireQuestion; answer: QuestionAnswer[] | null } | null>(
@@ -172,7 +172,7 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
     );
   };
 
-  const pictureSize = { width: width * (isWide ? 0.45 : 0.7), height: height * 0.18 };
+  const pictureSize = { width: layoutWidth(width) * (isWide ? 0.45 : 0.7), height: height * 0.18 };
 
   const renderChoices = () => (
     <ScrollView

@@ -85,7 +85,7 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
                       spinnerColor={isLight ? 'white' : undefined}
                       title={t('NEXT')}
                       loading={runner.isSaving}
-                      onClick={() => void runner.onClickNext()}
+                      onClick={runner.onClickNext}
                     />
                   </View>
                 </View>

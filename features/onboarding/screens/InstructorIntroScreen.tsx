@@ -1,16 +1,16 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { COLUMN_MAX_WIDTH, isWideLayout } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
 type Props = RootStackScreenProps<'IntructorIntroScreen'>;
 
-const WIDE_WINDOW = 768;
 // A brown at a quarter opacity; the palette has no such token.
 const CARD_BORDER = '#8b590240';
 
@@ -19,7 +19,7 @@ export function InstructorIntroScreen({ navigation }: Props) {
   const { t } = useTranslation('app');
   const { theme } = useTheme();
   const { width, height } = useWindowDimensions();
-  const isWide = width >= WIDE_WINDOW;
+  const isWide = isWideLayout(width);
 
   // Pushed: the card and this introduction stay beneath the tabs.
   const handleBeginJourney = () => navigation.navigate('Tabbar');
@@ -30,8 +30,12 @@ export function InstructorIntroScreen({ navigation }: Props) {
     <View className="flex-1 justify-center bg-white px-5">
       <View
         testID="instructor-card"
-        className="w-full overflow-hidden rounded-[20px] border"
-        style={{ height: height * (isWide ? 0.78 : 0.7), borderColor: CARD_BORDER }}
+        className="w-full self-center overflow-hidden rounded-[20px] border"
+        style={{
+          height: height * (isWide ? 0.78 : 0.7),
+          borderColor: CARD_BORDER,
+          ...(Platform.OS === 'web' && { maxWidth: COLUMN_MAX_WIDTH }),
+        }}
       >
         <LinearGradient colors={[theme.color.yellowLight100, theme.color.customWhite]} style={StyleSheet.absoluteFill} />
         <View className="flex-1 items-center justify-center">
@@ -48,7 +52,8 @@ export function InstructorIntroScreen({ navigation }: Props) {
             testID="instructor-picture"
             source={Images.InstructorBg}
             resizeMode="cover"
-            style={{ width: '100%', height: isWide ? height / 2 : 300 }}
+            // The picture gives way on a short window, so the card's text and button stay inside it.
+            style={{ width: '100%', height: isWide ? height / 2 : 300, flexShrink: 1 }}
           />
           <AppText variant={textVariant} className="mt-4 px-6 text-center !text-textGray400">
             With over{' '}

@@ -1,6 +1,7 @@
+import { OPEN_DELAY_MS, OPEN_DURATION_MS } from '@/app/overlay/CommonModal';
 import type { UserRecord } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { fireEvent, mockApi, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockReply } from '@/utils/testing';
 
 import { renderOnboardingStack } from '../components/onboardingTestStack';
 
@@ -74,6 +75,8 @@ describe('ReferralCodeScreen', () => {
     expect(await calls[0]!.json()).toEqual({ referralCode: sent });
     expect(stack()).toEqual(['ReferralCode']);
 
+    // The sheet takes touches once it has opened.
+    await act(() => jest.advanceTimersByTimeAsync(OPEN_DELAY_MS + OPEN_DURATION_MS));
     fireEvent.press(control === 'Close' ? screen.getByRole('button', { name: 'Close' }) : screen.getByText(control));
     await waitFor(() => expect(stack()).toEqual(['Questionnaire']));
     expect(screen.queryByText('Congratulations!')).toBeNull();

@@ -131,6 +131,21 @@ describe('VerifyOTPScreen resend countdown', () => {
     expect(await bodies('user/verifyMobile')).toEqual([{ mobileLoginToken: 'ticket-2', code: '1234' }]);
   });
 
+  it('sends one request for two quick taps on a resend link', async () => {
+    let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+    const { bodies } = renderVerify({
+      existingUser: true,
+      routes: { 'POST user/resendCode': () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await advance(30_000);
+    fireEvent.press(screen.getByText('RESEND OTP'));
+    fireEvent.press(screen.getByText('RESEND OTP'));
+    await advance(0);
+    answer({ status: 200, body: { responseData: { mobileLoginToken: 'ticket-2' } } });
+    await advance(0);
+    expect(await bodies('user/resendCode')).toHaveLength(1);
+  });
+
   it('starts no countdown when a resend answers after the screen has closed', async () => {
     let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
     renderVerify({

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { spendTicket } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/AppProvider';
 import { showRequestError } from '@/app/toast/showRequestError';
@@ -40,6 +41,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   // Each successful resend replaces the ticket; it lives with this screen only, never in the store.
   const ticket = useRef(mobileLoginToken);
   const isChecking = useRef(false);
+  const isResending = useRef(false);
   const [termsTicked, setTermsTicked] = useState(false);
 
   const onClickChangeMobileNumber = () => navigation.goBack();
@@ -47,7 +49,9 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const onClickTerms = () => setTermsTicked((ticked) => !ticked);
 
   const onResendCode = async (onCall = false) => {
-    if (secondsLeft > 0) return;
+    // One request at a time: a quick second tap would send a second code and spend the new ticket.
+    if (secondsLeft > 0 || isResending.current) return;
+    isResending.current = true;
     showLoader(true);
     try {
       const reply = await resendCode({
@@ -60,6 +64,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
     } catch (error) {
       showRequestError(error);
     } finally {
+      isResending.current = false;
       showLoader(false);
     }
   };
@@ -80,6 +85,9 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
         Toast.error(t('SOMETHING_WENT_WRONG', { ns: 'messages' }));
         return;
       }
+      // The ticket is used up: the browser's history must not bring this screen back with it.
+      spendTicket(mobileLoginToken);
+      spendTicket(ticket.current);
       dispatch(saveUserInfo({ user }));
       dispatch(
         setTutorialStatus({

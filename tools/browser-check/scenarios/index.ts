@@ -1,5 +1,6 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
+import { browserScenarios } from './browser';
 import { questionnaireScenarios } from './questionnaire';
 import { sessionsScenarios } from './sessions';
 import { shellScenarios } from './shell';
@@ -7,4 +8,4 @@ import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...sessionsScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...sessionsScenarios];

@@ -90,8 +90,8 @@ export const questionnaireScenarios: Scenario[] = [
       await visible(page, 'MEET OUR INSTRUCTOR').waitFor();
       await stepIs(page, 5);
       await pressButton(page, 'Begin My Journey');
-      // The page is titled after the tab screen until its Home tab takes focus.
-      await expectTrue(async () => ['Tabbar', 'Home'].includes(await page.title()), 'the tabs to open', 10_000);
+      // The tab screen is titled after its open tab, Home.
+      await onRoute(page, 'Home');
       await visible(page, 'Home').first().waitFor();
       await visible(page, 'Profile').first().waitFor();
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { TAB_LABELS, readStoredUserSlice, signInField, signedInRecord, storedUserSlice, visible } from '../roads';
+import { screenTitle } from '../../../app/navigation/screenTitles';
+import { TAB_LABELS, onRoute, readStoredUserSlice, signInField, signedInRecord, storedUserSlice, visible } from '../roads';
 
 /** Signs Asha in against the stand-in and stores the result, at `steps`, as a previous run would have. */
 async function seedSignedInUser({ standin, seedStoredState }: ScenarioContext, steps: number) {
@@ -30,7 +31,7 @@ export const shellScenarios: Scenario[] = [
       await visible(page, 'Goals').last().click();
       // The container names the page after the focused route.
       const opened = await page
-        .waitForFunction(() => document.title === 'Goals', null, { timeout: 5_000 })
+        .waitForFunction((title) => document.title === title, screenTitle('Goals'), { timeout: 5_000 })
         .then(() => true)
         .catch(() => false);
       if (!opened) throw new Error(`pressing "Goals" did not open it (title "${await page.title()}")`);
@@ -58,7 +59,7 @@ export const shellScenarios: Scenario[] = [
       await page.goto(appUrl);
       await visible(page, 'Session Expired. Please login again.').first().waitFor({ timeout: 20_000 });
       await signInField(page).waitFor({ timeout: 10_000 });
-      if ((await page.title()) !== 'SignIn') throw new Error(`expected the route "SignIn", found "${await page.title()}"`);
+      await onRoute(page, 'SignIn');
       const stored = await readStoredUserSlice(page);
       if (stored?.token || stored?.user) throw new Error('the stored user survived the expired session');
       if (problems.length) throw new Error(problems.join('\n'));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
+import { screenTitle } from '../../../app/navigation/screenTitles';
 import { signedInRecord, storedUserSlice } from '../roads';
 
 // Which route is on top: in the browser the navigation container writes the focused route's name
@@ -34,7 +35,8 @@ async function routesShown(page: Page): Promise<string[]> {
  * Starts the app and checks that the splash hands over straight to `route`. The tab screen's title
  * is its own name, or the name of its open tab once the tabs have drawn.
  */
-async function expectStartAt({ page, context, appUrl }: ScenarioContext, route: string, titles = [route]) {
+async function expectStartAt({ page, context, appUrl }: ScenarioContext, route: string, routes = [route]) {
+  const titles = routes.map(screenTitle);
   await context.addInitScript({ content: RECORD_TITLES });
   await page.goto(appUrl);
   try {
@@ -43,7 +45,7 @@ async function expectStartAt({ page, context, appUrl }: ScenarioContext, route: 
     throw new Error(`never reached "${route}"; routes shown: ${JSON.stringify(await routesShown(page))}`);
   }
   const shown = await routesShown(page);
-  if (shown[0] !== 'Splash' || !titles.includes(shown[1] ?? '')) {
+  if (shown[0] !== screenTitle('Splash') || !titles.includes(shown[1] ?? '')) {
     throw new Error(`expected "Splash" then "${route}", saw ${JSON.stringify(shown)}`);
   }
   // Let the screen it arrived at settle, so that an error it raises is caught here.

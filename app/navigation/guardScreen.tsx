@@ -1,0 +1,47 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useAppStore } from '@/data/hooks';
+import { selectIsRestored } from '@/data/makeStore';
+import { GetUserInfo } from '@/data/userSlice';
+
+import { fallbackRoute, isOpenable } from './routeAccess';
+import type { RouteName } from './types';
+
+type ScreenProps = { navigation: NativeStackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+
+/**
+ * In the browser, Back, Forward and addresses can bring back any screen the page has shown. Such a screen is
+ * checked each time it comes to the front, before it draws: one the user may no longer see (a code screen
+ * whose ticket was used, an onboarding step already passed, a signed-in screen after sign-out) is not drawn,
+ * and the stack goes where the stored user belongs instead.
+ */
+export function guardScreen(Screen: ComponentType<object>): ComponentType<object> {
+  if (Platform.OS !== 'web') return Screen;
+
+  function GuardedScreen(props: ScreenProps) {
+    const { navigation, route } = props;
+    const store = useAppStore();
+    const isFocused = useIsFocused();
+    const check = () => {
+      const state = store.getState();
+      return !selectIsRestored(state) || isOpenable(route.name as RouteName, route.params, GetUserInfo(state));
+    };
+    const [isAllowed, setAllowed] = useState(check);
+    const [wasFocused, setWasFocused] = useState(isFocused);
+    if (isFocused !== wasFocused) {
+      setWasFocused(isFocused);
+      if (isFocused) setAllowed(check());
+    }
+
+    useEffect(() => {
+      if (isAllowed || !isFocused) return;
+      navigation.reset({ index: 0, routes: [{ name: fallbackRoute(GetUserInfo(store.getState())) }] });
+    }, [isAllowed, isFocused, navigation, store]);
+
+    return isAllowed ? <Screen {...props} /> : null;
+  }
+  return GuardedScreen as ComponentType<object>;
+}
