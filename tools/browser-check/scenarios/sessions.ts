@@ -91,14 +91,19 @@ export const sessionsScenarios: Scenario[] = [
         'the accepted disclaimer to be stored',
       );
 
-      // The practice screen has no way back yet: each later join starts from a reload.
-      for (let join = 2; join <= 3; join += 1) {
-        await page.reload();
-        await openSessionsTab(page);
-        await joinFirstLiveSession(page);
-        await onRoute(page, 'LiveSessionScreen');
-        if (await visible(page, 'Safety Disclaimer').count()) throw new Error(`the disclaimer showed again at join ${join}`);
-      }
+      // Back to the tab, and a second join goes straight through.
+      await page.goBack();
+      await onRoute(page, 'Sessions');
+      await joinFirstLiveSession(page);
+      await onRoute(page, 'LiveSessionScreen');
+      if (await visible(page, 'Safety Disclaimer').count()) throw new Error('the disclaimer showed again at the second join');
+
+      // So does a join after a reload, from what the app stored.
+      await page.goto(ctx.appUrl);
+      await openSessionsTab(page);
+      await joinFirstLiveSession(page);
+      await onRoute(page, 'LiveSessionScreen');
+      if (await visible(page, 'Safety Disclaimer').count()) throw new Error('the disclaimer showed again after a reload');
     },
   },
   {
