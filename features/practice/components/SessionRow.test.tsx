@@ -76,6 +76,18 @@ describe('SessionRow', () => {
     expect(screen.getByText('Join Session')).toBeOnTheScreen();
   });
 
+  it('stays live when the clock goes back, as long as the list remembers it', async () => {
+    const memory = new Set<string>();
+    renderWithProviders(
+      <SessionRow session={makeSession('s1', -0.1, NOW)} liveMemory={memory} onJoin={jest.fn()} onViewDetail={jest.fn()} />,
+    );
+    await act(async () => {});
+    expect(memory.has('s1')).toBe(true);
+    act(() => jest.setSystemTime(NOW - 2 * H));
+    tick();
+    expect(screen.getByText('Join Session')).toBeOnTheScreen();
+  });
+
   it('lets an upcoming session be viewed but not joined', async () => {
     const { onJoin, onViewDetail } = await renderRow(makeSession('s1', 240, NOW));
     expect(screen.getByText('Scheduled on : 11 Mar')).toBeOnTheScreen();

@@ -296,6 +296,27 @@ describe('SessionsScreen: join', () => {
     expect(screen.getByText('Safety Disclaimer')).toBeOnTheScreen();
   });
 
+  it('asks again while an accepted declaration is under way, and each accept opens its own session', async () => {
+    const held: (() => void)[] = [];
+    const { stackRoutes } = renderSessions(liveList());
+    await screen.findByTestId('session-row-live-1');
+    mockApi({
+      'GET currentLiveSession': liveList(),
+      'POST user/security-declaration': () =>
+        new Promise<MockReply>((resolve) => held.push(() => resolve({ status: 200, body: { responseData: {} } }))),
+    });
+    await pressJoin('live-1');
+    fireEvent.press(screen.getByText('Accept & Continue'));
+    await pressJoin('live-2');
+    expect(screen.getByText('Safety Disclaimer')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Accept & Continue'));
+    await settle();
+    await act(async () => held[0]!());
+    expect(stackRoutes().at(-1)).toMatchObject({ params: { currentSession: expect.objectContaining({ id: 'live-1' }) } });
+    await act(async () => held[1]!());
+    expect(stackRoutes().at(-1)).toMatchObject({ params: { currentSession: expect.objectContaining({ id: 'live-2' }) } });
+  });
+
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
     ['the close button', () => fireEvent.press(screen.getByLabelText('Close'))],

@@ -3,9 +3,10 @@ import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
 import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
+import { sessionsScenarios } from './sessions';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...practiceScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...sessionsScenarios, ...practiceScenarios];
