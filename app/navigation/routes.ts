@@ -13,7 +13,7 @@ import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
 import { LiveSessionScreen } from '@/features/practice/screens/LiveSessionScreen';
 import { SessionDetailScreen } from '@/features/practice/screens/SessionDetailScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
-import { WebViewScreen } from '@/ui/webview/WebViewScreen';
+import { WebViewScreen } from '@/app/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabbarScreen } from './TabbarScreen';

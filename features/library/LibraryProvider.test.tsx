@@ -8,7 +8,7 @@ import { config } from '@/data/config';
 import { makeStore, reset } from '@/data/makeStore';
 import type { Id } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { act, renderHook, restoreNodeFetch, waitFor } from '@/utils/testing';
+import { act, renderHook, restoreNodeFetch, waitFor } from '@/jest/test-utils';
 
 import { libraryApi } from './libraryEndpoints';
 import { LibraryProvider, useLibrary } from './LibraryProvider';

@@ -3,7 +3,7 @@ import { baseApi } from '@/data/baseApi';
 import { encodeQuery } from '@/data/baseQuery';
 import type { ApiReply } from '@/data/baseQuery';
 import type { Id, PagedList } from '@/data/records';
-import { toApiError } from '@/data/sharedEndpoints';
+import { toApiError } from '@/data/requestError';
 
 import type { LibraryCategory, LibraryItem, LibraryTrackBody } from './libraryRecords';
 

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { fireEvent, render, screen } from '@/utils/testing';
+import { fireEvent, render, screen } from '@/jest/test-utils';
 
 import { PageView } from './PageView';
 

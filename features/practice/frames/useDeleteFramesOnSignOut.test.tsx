@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { makeStore, reset } from '@/data/makeStore';
 import { initialUserState } from '@/data/userSlice';
-import { act, renderHook, waitFor } from '@/utils/testing';
+import { act, renderHook, waitFor } from '@/jest/test-utils';
 
 import { ScreenshotService } from './ScreenshotService';
 import { useDeleteFramesOnSignOut } from './useDeleteFramesOnSignOut';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { AppState } from '@/data/makeStore';
 import { GetScreenShots, saveScreenshot } from '@/data/screenshotSlice';
 import { created, scripts } from '@/jest/countingWebView';
-import { fireEvent, renderWithProviders, screen, waitFor } from '@/utils/testing';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@/jest/test-utils';
 
 import { VideoLayoutManager, type VideoLayoutManagerProps } from './VideoLayoutManager';
 

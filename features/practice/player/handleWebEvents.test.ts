@@ -1,6 +1,6 @@
 import { makeStore } from '@/data/makeStore';
 import { GetScreenShots } from '@/data/screenshotSlice';
-import { waitFor } from '@/utils/testing';
+import { waitFor } from '@/jest/test-utils';
 
 import { createWebEventHandler } from './handleWebEvents';
 import { parsePageMessage } from './pageMessages';

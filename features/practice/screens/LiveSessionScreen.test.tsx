@@ -10,7 +10,7 @@ import { initialUserState, saveTokens } from '@/data/userSlice';
 import { created } from '@/jest/countingWebView';
 import { startStandin, type Standin } from '@/tools/standin/server';
 import { ImageService } from '@/utils/image/ImageService';
-import { act, fireEvent, renderOnStack, restoreNodeFetch, screen, waitFor } from '@/utils/testing';
+import { act, fireEvent, renderOnStack, restoreNodeFetch, screen, waitFor } from '@/jest/test-utils';
 
 import { LiveSessionScreen } from './LiveSessionScreen';
 

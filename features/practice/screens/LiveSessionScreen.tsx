@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import type { LibraryItemParam, RootStackScreenProps } from '@/app/navigation/types';
-import { useApp } from '@/app/overlay/AppProvider';
+import { useApp } from '@/app/overlay/useApp';
 import { OrientationService } from '@/app/services/OrientationService';
 import { useTourOnce } from '@/app/tour';
 import { SocketEvents } from '@/data/apis';
 import { useAppSelector } from '@/data/hooks';
 import type { LiveSession } from '@/data/records';
-import { useLazyGetSessionByIdQuery } from '@/data/sharedEndpoints';
+import { useLazyGetSessionByIdQuery } from '@/data/endpoints/sessions';
 import { useSocket } from '@/data/socket/SocketProvider';
 import { GetAccessToken } from '@/data/userSlice';
 import { SVGs } from '@/ui/artwork';
