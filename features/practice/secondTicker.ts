@@ -31,8 +31,13 @@ export function subscribeSecondTicker(listener: Listener): () => void {
   };
 }
 
-/** The clock reading of the latest tick (ms since the epoch). */
+/**
+ * The clock reading of the latest tick (ms since the epoch). While nothing listens, the reading is
+ * brought up to date once it is a second old, so a screen that mounts later never starts from an
+ * old clock.
+ */
 export function getTickerNow(): number {
+  if (!timer && Math.abs(Date.now() - now) >= TICK_MS) now = Date.now();
   return now;
 }
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 
-import { useTheme } from '@/ui/theme';
+import { ThemeVariables, useTheme } from '@/ui/theme';
 
 type Props = {
   isVisible: boolean;
@@ -25,6 +25,10 @@ type Props = {
   height?: number | 'auto';
   /** Replaces the backdrop's own style entirely. */
   customStyle?: StyleProp<ViewStyle>;
+  /** Whether a tap on the backdrop closes the frame (the system back always does). */
+  closeOnBackdropPress?: boolean;
+  /** Padding inside the frame. */
+  contentPadding?: number;
 };
 
 const SIDE_INSET = 20;
@@ -45,6 +49,8 @@ export function ModalWrapper({
   minWidth = 300,
   height = 'auto',
   customStyle,
+  closeOnBackdropPress = true,
+  contentPadding = 24,
 }: Props) {
   const { theme } = useTheme();
   const window = useWindowDimensions();
@@ -55,29 +61,38 @@ export function ModalWrapper({
     maxHeight,
     ...(typeof height === 'number' ? { height: Math.min(height, maxHeight) } : null),
     backgroundColor: theme.color.background,
+    padding: contentPadding,
   };
 
   return (
     <Modal visible={isVisible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
-      <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
-        {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
-        <Pressable testID="modal-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View testID="modal-frame" className="self-center rounded-[16px] p-[24px]" style={[shadow, frame]}>
-          {children}
-          {showCloseButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={CLOSE_HIT_SLOP}
-              onPress={onClose}
-              className="absolute right-[12px] top-[12px] z-10 h-[32px] w-[32px] items-center justify-center rounded-full border"
-              style={{ backgroundColor: theme.color.customWhite, borderColor: theme.color.borderLight }}
-            >
-              <AntDesign name="close" size={16} color={theme.color.textSecondary} />
-            </Pressable>
-          ) : null}
+      {/* In the browser the window is drawn outside the theme provider's view. */}
+      <ThemeVariables>
+        <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
+          {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
+          <Pressable
+            testID="modal-outside"
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={closeOnBackdropPress ? onClose : undefined}
+          />
+          <View testID="modal-frame" className="self-center rounded-[16px]" style={[shadow, frame]}>
+            {children}
+            {showCloseButton ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={CLOSE_HIT_SLOP}
+                onPress={onClose}
+                className="absolute right-[12px] top-[12px] z-10 h-[32px] w-[32px] items-center justify-center rounded-full border"
+                style={{ backgroundColor: theme.color.customWhite, borderColor: theme.color.borderLight }}
+              >
+                <AntDesign name="close" size={16} color={theme.color.textSecondary} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </ThemeVariables>
     </Modal>
   );
 }

@@ -134,6 +134,13 @@ describe('ScreenshotService report pictures', () => {
     expect(fs.existsSync(frame)).toBe(true);
   });
 
+  it('removes the pictures of an earlier report when the next practice opens', async () => {
+    viewShot.captureRef.mockResolvedValue(captured());
+    const picture = (await ScreenshotService.captureScreenshot({ current: {} }))!;
+    await ScreenshotService.clearAll(newStore());
+    expect(fs.existsSync(picture)).toBe(false);
+  });
+
   it('deletes every practice image on request (sign-out)', async () => {
     viewShot.captureRef.mockResolvedValue(captured());
     await ScreenshotService.captureScreenshot({ current: {} });

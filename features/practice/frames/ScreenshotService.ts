@@ -52,11 +52,17 @@ export class ScreenshotService {
     return fileStore.ensureFolder(ScreenshotService.reportsFolderPath);
   }
 
-  /** Empties the frames folder, then the records. A failure reaches the caller and the records stay. */
+  /**
+   * Empties the frames folder, then the records. A failure reaches the caller and the records stay.
+   * Report pictures left by an earlier report go too: a new practice has no report open that needs them.
+   */
   static async clearAll(store: ScreenshotStore): Promise<void> {
     await fileStore.removeFolder(ScreenshotService.folderPath);
     await fileStore.ensureFolder(ScreenshotService.folderPath);
     store.dispatch(deleteAllScreenshots());
+    await fileStore.removeFolder(ScreenshotService.reportsFolderPath).catch((error: unknown) => {
+      console.log('Report pictures removal error →', error);
+    });
   }
 
   /** Stores one scored frame; its path, or null when it could not be stored (then no record either). */

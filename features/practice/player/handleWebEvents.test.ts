@@ -75,7 +75,7 @@ describe('createWebEventHandler', () => {
     const { store } = makeStore({ persist: false });
     let emptied!: () => void;
     const ready = new Promise<void>((resolve) => (emptied = resolve));
-    const handle = createWebEventHandler({ sessionId: () => 's', store, onCameraReady: jest.fn(), onCompletion: jest.fn(), ready });
+    const handle = createWebEventHandler({ sessionId: () => 's', store, onCameraReady: jest.fn(), onCompletion: jest.fn(), ready: () => ready });
     handle(frame(good));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(GetScreenShots(store.getState())).toEqual([]);

@@ -9,7 +9,7 @@ export type WebEventHandlers = {
   onCameraReady: () => void;
   onCompletion: () => void;
   /** Frames wait for this (the emptying of the last practice's frames) before they are written. */
-  ready?: Promise<unknown>;
+  ready?: () => Promise<unknown> | undefined;
 };
 
 /** The handling of every message either practice page posts, in arrival order. */
@@ -26,7 +26,8 @@ export function createWebEventHandler({ sessionId, store, onCameraReady, onCompl
         const id = sessionId();
         const save = () => ScreenshotService.saveBase64(image, postureId, posture, id, score, store);
         // Not awaited: frames are written side by side, and each record follows its own write.
-        void (ready ? ready.then(save, save) : save());
+        const before = ready?.();
+        void (before ? before.then(save, save) : save());
         break;
       }
       case 'SESSION_COMPLETED':

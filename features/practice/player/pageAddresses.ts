@@ -6,7 +6,7 @@ import { getYouTubeVideoId } from '@/utils/youtube';
 export type PractisedRecord = {
   id?: Id;
   startTime?: string;
-  duration?: number | string | null;
+  duration?: unknown;
   link?: string | null;
   sessionYoutubeLink?: string | null;
   yogaTimer?: unknown;
@@ -15,10 +15,10 @@ export type PractisedRecord = {
 
 // Every value is percent-encoded, the token and the Base64 timers included: a "+", "/", "=" or
 // "&" in a value must reach the page as itself, not end the value or turn into a space.
-const value = (text: string | number | null | undefined) =>
-  text === null || text === undefined ? '' : encodeURIComponent(String(text));
+const value = (text: unknown) =>
+  typeof text === 'string' || typeof text === 'number' ? encodeURIComponent(String(text)) : '';
 
-const page = (path: string, params: [string, string | number | null | undefined][]) =>
+const page = (path: string, params: [string, unknown][]) =>
   `${config.webURL}${path}?${params.map(([name, text]) => `${name}=${value(text)}`).join('&')}`;
 
 /**
