@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { TAB_LABELS, expectTrue, onRoute, readStoredUserSlice, signedInRecord, storedUserSlice, visible } from '../roads';
-import { openRoute } from './openRoute';
+import { TAB_LABELS, expectTrue, onRoute, readStoredUserSlice, signedInRecord, visible } from '../roads';
+import { joinSunriseFlow, webLog } from './practice';
 
 // Meera has answered the onboarding questions but not the profiling ones.
 const MEERA = '9988776655';
+// "Sunrise Flow", live now.
+const SESSION_ID = 'ls-101';
 
 type StandinState = {
   users: { id: string; mobile: string; userSetting?: Record<string, boolean> }[];
@@ -37,26 +39,11 @@ async function answerEarlyProfilingQuestions(standinUrl: string, token: string) 
   }
 }
 
-/**
- * The frames a practice of session ls-101 left behind, beside an earlier practice's, and the moments
- * it began and ended.
- */
-function practiceFrames(now: number) {
-  const frame = (sessionId: string, value: number, posture: string, i: number) => ({
-    path: `idb://documents/webview_screenshots/ss_${now + i}.jpg`,
-    sessionId,
-    postureId: posture.toLowerCase(),
-    value,
-    posture,
-    date: new Date(now).toString(),
-  });
-  return {
-    sessionId: 'ls-101',
-    startDate: new Date(now - 3_725_000).toISOString(),
-    endDate: new Date(now).toISOString(),
-    frames: [frame('ls-090', 10, 'Boat Pose', 0), frame('ls-101', 72, 'Tree Pose', 1), frame('ls-101', 73, 'Tree Pose', 2), frame('ls-101', 91, 'Cobra', 3)],
-  };
-}
+// The camera page scores its n-th frame 50 + n % 50 and names it by n % 3.
+const FRAMES_SENT = 6;
+const POSTURES = ['Tadasana', 'Vrksasana', 'Balasana'];
+const scores = Array.from({ length: FRAMES_SENT }, (_, i) => 50 + ((i + 1) % 50));
+const MEAN = Math.round(scores.reduce((sum, score) => sum + score, 0) / scores.length);
 
 async function standinState(ctx: ScenarioContext) {
   return (await ctx.standin.hook('state')) as StandinState;
@@ -64,26 +51,32 @@ async function standinState(ctx: ScenarioContext) {
 
 export const reportScenarios: Scenario[] = [
   {
-    name: 'report: the practice report shows its own frames, submits once, uploads and links its picture, then offers the profiling questions',
+    name: 'report: after a practice, the report shows its frames, submits once, uploads and links its picture, then offers the profiling questions',
     async run(ctx) {
-      const { page, appUrl, standin, seedStoredState } = ctx;
+      const { page, standin } = ctx;
       const record = (await signedInRecord(standin.url, MEERA)) as Json & { token: string };
-      const practice = practiceFrames(Date.now());
-      await seedStoredState({ user: storedUserSlice(record), screenshot: { screenshots: practice.frames } });
       await answerEarlyProfilingQuestions(standin.url, record.token);
 
-      await page.goto(appUrl);
-      for (const label of TAB_LABELS) await visible(page, label).last().waitFor({ timeout: 20_000 });
-      await openRoute(page, 'ReportSummaryScreen', { startDate: practice.startDate, endDate: practice.endDate, sessionId: practice.sessionId });
+      // A practice of Sunrise Flow in which the camera page scores six frames.
+      await joinSunriseFlow(ctx, MEERA);
+      const joined = Date.now();
+      await standin.hook('web/command', { type: 'frames', count: FRAMES_SENT, intervalMs: 100 });
+      await expectTrue(async () => (await webLog(ctx)).sent === FRAMES_SENT, 'the camera page to post its frames', 20_000);
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+      await visible(page, 'End session').first().click();
+      const left = Date.now();
       await onRoute(page, 'ReportSummaryScreen');
+      // The phone turns back upright for the report.
+      await page.setViewportSize({ width: 402, height: 874 });
 
-      // (72 + 73 + 91) / 3 = 78.67; the earlier practice's frame does not count.
-      await visible(page, '79%').waitFor({ timeout: 10_000 });
-      await visible(page, '2 Poses').waitFor();
-      await visible(page, '62:05').waitFor();
-      await visible(page, '70-79%').waitFor();
-      await visible(page, '90-99%').waitFor();
-      if ((await visible(page, 'Boat Pose').count()) !== 0) throw new Error("an earlier practice's frame made a tile");
+      await visible(page, `${MEAN}%`).waitFor({ timeout: 10_000 });
+      await visible(page, '3 Poses').waitFor();
+      for (const posture of POSTURES) await visible(page, posture).first().waitFor();
+      if ((await visible(page, '50-59%').count()) !== POSTURES.length) throw new Error('expected one 50-59% tile per posture');
+      const duration = (await page.getByText(/^\d+:\d\d$/).filter({ visible: true }).first().textContent()) ?? '';
+      const [minutes, seconds] = duration.split(':').map(Number);
+      const shownSeconds = (minutes ?? 0) * 60 + (seconds ?? 0);
+      if (shownSeconds > Math.ceil((left - joined) / 1000) + 30) throw new Error(`the practice lasted ${duration}`);
 
       // The average went through: the chart follows.
       await visible(page, 'Posture Accuracy').waitFor({ timeout: 10_000 });
@@ -92,13 +85,13 @@ export const reportScenarios: Scenario[] = [
       await new Promise((resolve) => setTimeout(resolve, 1_500));
       const state = await standinState(ctx);
       const meera = state.users.find((u) => u.mobile === MEERA)!;
-      const posts = state.liveSamples.filter((s) => s.userId === meera.id && s.sessionId === practice.sessionId);
-      if (posts.length !== 1 || posts[0]!.value !== 79) throw new Error(`performance posts: ${JSON.stringify(posts)}`);
+      const posts = state.liveSamples.filter((s) => s.userId === meera.id && s.sessionId === SESSION_ID);
+      if (posts.length !== 1 || posts[0]!.value !== MEAN) throw new Error(`performance posts: ${JSON.stringify(posts)}`);
       const pictures = state.uploads.filter((u) => u.author.name === 'Meera Iyer');
       if (pictures.length !== 1 || pictures[0]!.mimeType !== 'image/png' || pictures[0]!.fileName !== 'report.png' || pictures[0]!.size === 0) {
         throw new Error(`uploads: ${JSON.stringify(pictures)}`);
       }
-      if (state.reportLinks.length !== 1 || state.reportLinks[0]!.id !== practice.sessionId) {
+      if (state.reportLinks.length !== 1 || state.reportLinks[0]!.id !== SESSION_ID) {
         throw new Error(`report links: ${JSON.stringify(state.reportLinks)}`);
       }
 
