@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { AppText } from '@/ui/text/AppText';
@@ -21,9 +22,9 @@ export function ProfileQuestionsOptionsModal({ onClose, onSelection, onSkip }: P
       >
         <SVGs.Close />
       </Pressable>
-      <AppText variant="h2_domine" className="text-left text-textPrimary">
+      <ScreenHeading variant="h2_domine" className="text-left text-textPrimary">
         {t('TELL_US_ABOUT_YOURSELF', { ns: 'messages' })}
-      </AppText>
+      </ScreenHeading>
       <AppText variant="body3" className="text-left text-textGray400">
         {t('TELL_US_ABOUT_SUBTITLE', { ns: 'messages' })}
       </AppText>

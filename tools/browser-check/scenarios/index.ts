@@ -2,6 +2,7 @@ import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
 import { challengeScenarios } from './challenges';
+import { keyboardScenarios } from './keyboard';
 import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
 import { reportScenarios } from './report';
@@ -11,4 +12,4 @@ import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios];

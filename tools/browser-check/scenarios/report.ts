@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { TAB_LABELS, expectTrue, onRoute, readStoredUserSlice, signedInRecord, visible } from '../roads';
+import { TAB_LABELS, checkScreen, expectTrue, onRoute, readStoredUserSlice, signedInRecord, visible } from '../roads';
 import { joinSunriseFlow, webLog } from './practice';
 
 // Meera has answered the onboarding questions but not the profiling ones.
@@ -98,6 +98,7 @@ export const reportScenarios: Scenario[] = [
       // Continue offers the profiling questions; they run to Home.
       await pressButton(page, 'Continue');
       await visible(page, 'Tell Us About Yourself').waitFor({ timeout: 5_000 });
+      await checkScreen(page, 'the profiling offer');
       await pressButton(page, 'Continue');
       await onRoute(page, 'ProfileQuestionnaireScreen');
       await visible(page, 'Which areas need the most care?').waitFor({ timeout: 10_000 });
