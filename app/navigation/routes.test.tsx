@@ -1,5 +1,6 @@
 import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
 import type { QuestionnaireQuestion, UserRecord } from '@/data/records';
+import { SocketProvider } from '@/data/socket/SocketProvider';
 import { initialUserState } from '@/data/userSlice';
 import { act, mockApi, renderWithProviders, screen } from '@/jest/test-utils';
 
@@ -85,8 +86,21 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
     params: { startDate: '2026-03-01T10:00:00.000Z', endDate: '2026-03-01T10:30:00.000Z', sessionId: 'ls-1' },
     shows: () => screen.getByText('Based on total accuracy'),
   },
+  LiveSessionScreen: {
+    params: { currentSession: { id: 'ls-1', name: 'Sunrise Flow' }, sourceFrom: 'liveSession' },
+    shows: () => screen.getByTestId('practice-blank'),
+  },
+  SessionsScreen: { shows: () => screen.getAllByText('Sessions')[0] },
+  SessionDetailScreen: { params: { details: { id: 'ls-1', name: 'Sunrise Flow' } }, shows: () => screen.getAllByText('Sunrise Flow')[0] },
   LiveChallengeSessionScreen: { params: { posture: 'Tree Pose', status: 1, challengeId: 11 }, shows: () => screen.getByText('Tree Pose') },
 };
+
+// The practice screen asks for the camera when it opens.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  PermissionStatus: { DENIED: 'denied', GRANTED: 'granted', UNDETERMINED: 'undetermined' },
+}));
 
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };
 
@@ -101,9 +115,11 @@ afterEach(() => jest.useRealTimers());
 /** Opens `name` as the only route of the app's own navigator, signed in, with the real screens. */
 async function open(name: RouteName, params?: object) {
   renderWithProviders(
-    <NotificationContextProvider>
-      <RootNavigator />
-    </NotificationContextProvider>,
+    <SocketProvider>
+      <NotificationContextProvider>
+        <RootNavigator />
+      </NotificationContextProvider>
+    </SocketProvider>,
     { preloadedState: { user: { ...initialUserState, user, token: 'access-1', refreshToken: 'refresh-1' } } },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
