@@ -126,7 +126,8 @@ export function ReportSummaryScreen({ navigation, route }: Props) {
   return (
     <CustomSafeAreaView>
       <CustomHeader type="vertical" title={t('REPORT_SUMMARY')} onClick={goHome} className="pt-4" />
-      <ScrollView contentContainerClassName="pb-6">
+      {/* Focusable, so the keyboard can scroll the report in the browser. */}
+      <ScrollView contentContainerClassName="pb-6" focusable accessibilityLabel={t('REPORT_SUMMARY')}>
         <View ref={contentRef} collapsable={false} className="bg-background">
         <View className="items-center gap-4 px-6 pb-4">
           <SVGs.SummaryNoteIcon />
