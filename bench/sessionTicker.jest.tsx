@@ -5,7 +5,7 @@ import type { SessionCardProps } from '@/features/practice/components/SessionCar
 import { SessionRow } from '@/features/practice/components/SessionRow';
 import { makeSession } from '@/jest/sessionFixtures';
 import { CustomFlatList } from '@/ui/list/CustomFlatList';
-import { act, renderWithProviders, screen } from '@/utils/testing';
+import { act, renderWithProviders, screen } from '@/jest/test-utils';
 
 const mockCardRenders = { count: 0 };
 type MockCardProps = SessionCardProps;

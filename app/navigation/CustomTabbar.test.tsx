@@ -7,7 +7,7 @@ import { HapticService } from '@/app/services/HapticService';
 import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
 import * as measure from '@/app/tour/measure';
 import { initialUserState } from '@/data/userSlice';
-import { act, fireEvent, renderWithProviders, screen, within } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen, within } from '@/jest/test-utils';
 
 import { CustomTabbar } from './CustomTabbar';
 import type { TabName } from './types';

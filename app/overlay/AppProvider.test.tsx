@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Toast } from '@/app/toast/Toast';
 import { ToastRegistry } from '@/app/toast/ToastRegistry';
-import { act, fireEvent, render, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, render, renderWithProviders, screen } from '@/jest/test-utils';
 
-import { AppProvider, useApp, type AppContextValue, type ModalOptions } from './AppProvider';
+import { AppProvider } from './AppProvider';
+import { useApp, type AppContextValue, type ModalOptions } from './useApp';
 import { CommonModal } from './CommonModal';
 
 type HostElement = ReturnType<typeof screen.getByText>;

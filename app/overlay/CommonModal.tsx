@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
@@ -13,10 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MODAL_TOAST_HOST_ID } from '@/app/toast/ToastRegistry';
 import { ThemeVariables, useTheme, type ThemeValue } from '@/ui/theme';
-
-import { AppProvider } from './AppProvider';
 
 export type ModalPosition = 'bottom' | 'center';
 
@@ -39,7 +36,13 @@ export type CommonModalProps = {
   rotate?: boolean;
   disableKeyboardHandling?: boolean;
   disableOverlayClick?: boolean;
+  /** Wraps everything drawn in the sheet's window (the overlay provider passes a provider of its own). */
+  layer?: ComponentType<{ children: ReactNode }>;
 };
+
+function NoLayer({ children }: { children: ReactNode }) {
+  return children;
+}
 
 export function getStyles(theme: ThemeValue['theme']) {
   return StyleSheet.create({
@@ -86,6 +89,7 @@ export function CommonModal({
   rotate = false,
   disableKeyboardHandling = false,
   disableOverlayClick = false,
+  layer: Layer = NoLayer,
 }: CommonModalProps) {
   const { theme } = useTheme();
   const styles = getStyles(theme);
@@ -196,7 +200,7 @@ export function CommonModal({
     >
       {/* In the browser the window is drawn outside the theme provider's view. */}
       <ThemeVariables>
-        <AppProvider id={MODAL_TOAST_HOST_ID}>
+        <Layer>
           <KeyboardAvoidingView
             style={styles.container}
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -228,7 +232,7 @@ export function CommonModal({
               </Animated.View>
             </View>
           </KeyboardAvoidingView>
-        </AppProvider>
+        </Layer>
       </ThemeVariables>
     </Modal>
   );

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { useAppDispatch, useAppStore } from '@/data/hooks';
 import type { LiveSession } from '@/data/records';
-import { useSecurityDeclarationMutation } from '@/data/sharedEndpoints';
+import { useSecurityDeclarationMutation } from '@/data/endpoints/user';
 import { saveUserInfo } from '@/data/userSlice';
 
 import type { SafetyDisclaimerModalProps } from './components/SafetyDisclaimerModal';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LiveSession, PagedList } from '@/data/records';
-import { useLazyCurrentLiveSessionQuery, type ApiError } from '@/data/sharedEndpoints';
+import { useLazyCurrentLiveSessionQuery } from '@/data/endpoints/sessions';
+import type { ApiError } from '@/data/requestError';
 
 export const SESSIONS_PER_PAGE = 20;
 const SPINNER_HOLD_MS = 300;

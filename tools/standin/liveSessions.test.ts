@@ -1,4 +1,4 @@
-import { restoreNodeFetch } from '@/utils/nodeFetch';
+import { restoreNodeFetch } from '@/jest/nodeFetch';
 
 import { startStandin, type Standin } from './server';
 

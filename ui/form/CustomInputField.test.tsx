@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Formik, useFormikContext } from 'formik';
 
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { CustomInputField, fainter, type CustomInputFieldProps } from './CustomInputField';
 

@@ -2,7 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { useFormikContext } from 'formik';
 
 import { Button } from '@/ui/button/Button';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { otpCellWidth } from './CustomOTPField';
 import { FormWrapper, type FormFieldConfig } from './FormWrapper';

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View, type TextInput } from 'react-native';
 import { getIn } from 'formik';
 
+import { COLUMN_MAX_WIDTH } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 
 import { setsColour } from './classNames';
@@ -27,7 +28,6 @@ export type CustomOTPFieldProps = KeyboardBarProps & {
 
 const CELL_HEIGHT = 48;
 const MIN_CELL_WIDTH = 48;
-const COLUMN_MAX_WIDTH = 440;
 const SIDE_MARGINS = 40;
 const CELL_GAP = 16;
 const CARET = '|';

@@ -1,7 +1,7 @@
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
 import { LightColorTheme } from '@/ui/theme';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { ModalWrapper } from './ModalWrapper';
 

@@ -7,13 +7,12 @@ import { GetTotalQuestions, GetUserInfo, saveUserInfo, setTotalQuestions } from 
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { TABLET_WINDOW } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 import { getUpdatedUserWithNextStep } from '@/utils';
 
 type Props = RootStackScreenProps<'BeginJourney'>;
-
-const WIDE_WINDOW = 768;
 
 /** The quote card that closes the counted onboarding steps. */
 export function BeginJourney({ navigation }: Props) {
@@ -57,7 +56,7 @@ export function BeginJourney({ navigation }: Props) {
           <Button
             title={tInput('BEGIN_MY_JOURNEY_NOW')}
             titleClassName="!text-textSecondary"
-            className={`w-[90%] ${width >= WIDE_WINDOW ? 'max-w-[384px]' : ''}`}
+            className={`w-[90%] ${width >= TABLET_WINDOW ? 'max-w-[384px]' : ''}`}
             onClick={handleJourney}
           />
         </View>

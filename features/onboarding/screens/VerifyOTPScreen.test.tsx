@@ -2,9 +2,9 @@ import { AppState, TextInput, type AppStateStatus } from 'react-native';
 
 import type { UserRecord } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { act, fireEvent, mockApi, screen, waitFor, type MockRoutes } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockRoutes } from '@/jest/test-utils';
 
-import { renderOnboardingStack } from '../components/onboardingTestStack';
+import { renderOnboardingStack } from '@/jest/renderOnboardingStack';
 
 
 const params = { countryCode: '91', phoneNumber: '9000012345', mobileLoginToken: 'ticket-1' };

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 
 import { spendTicket } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
-import { useApp } from '@/app/overlay/AppProvider';
+import { useApp } from '@/app/overlay/useApp';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
-import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/sharedEndpoints';
+import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/endpoints/user';
 import { saveUserInfo, setTutorialStatus } from '@/data/userSlice';
 import { tLiteral } from '@/i18n/setupI18n';
 import { Images, SVGs } from '@/ui/artwork';
@@ -18,9 +18,9 @@ import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
 import { AppText } from '@/ui/text/AppText';
 import { formatTime } from '@/utils';
 
-import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
-import { TermsRow } from '../components/TermsRow';
-import { useResendCountdown } from '../components/useResendCountdown';
+import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
+import { TermsRow } from '../components/signin/TermsRow';
+import { useResendCountdown } from '../components/signin/useResendCountdown';
 
 type Props = RootStackScreenProps<'VerifyOTP'>;
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { SessionCardSkeleton } from '@/ui/loaders/SkeletonRow';
+import { SessionCardSkeleton } from '@/ui/loaders/SessionCardSkeleton';
 
 /** Stands for one session row while the sessions load. */
 export function HomeBannerSkelton() {

@@ -1,5 +1,5 @@
 import { makeSession } from '@/jest/sessionFixtures';
-import { fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { SAFETY_DISCLAIMER_TEXT, SafetyDisclaimerModal } from './SafetyDisclaimerModal';
 

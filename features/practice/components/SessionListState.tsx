@@ -2,9 +2,9 @@ import type { FC } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SvgProps } from 'react-native-svg';
 
-import type { ApiError } from '@/data/sharedEndpoints';
+import { errorStateOf, requestProblemOf, type ApiError } from '@/data/requestError';
 import { SVGs } from '@/ui/artwork';
-import { ErrorMessage, errorTypeFor } from '@/ui/states/ErrorMessage';
+import { ErrorMessage } from '@/ui/states/ErrorMessage';
 
 type Props = {
   /** The failure of the latest sessions request; none counts as "empty". */
@@ -20,7 +20,7 @@ const ICON_SIZE = 160;
 export function SessionListState({ error, EmptyIcon, onRetry }: Props) {
   const { t } = useTranslation('messages');
   const { t: tInput } = useTranslation('input');
-  const type = errorTypeFor(error?.statusCode);
+  const type = errorStateOf(requestProblemOf(error));
   const Icon = type === 'network' ? SVGs.NetworkError : EmptyIcon;
   const texts = {
     network: [t('NETWORK_ERROR_TITLE'), t('NETWORK_ERROR_DESCRIPTION')],

@@ -1,6 +1,6 @@
-/** @jest-environment ./utils/timeZoneTestEnvironment.js */
+/** @jest-environment ./jest/timeZoneTestEnvironment.js */
 import { makeSession } from '@/jest/sessionFixtures';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { Status } from '../status';
 import { SessionRow } from './SessionRow';

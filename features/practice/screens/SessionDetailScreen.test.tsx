@@ -1,7 +1,7 @@
 import { Linking, Modal } from 'react-native';
 
 import { makeSession } from '@/jest/sessionFixtures';
-import { act, fireEvent, renderOnStack, screen } from '@/utils/testing';
+import { act, fireEvent, renderOnStack, screen } from '@/jest/test-utils';
 
 import { SessionDetailScreen } from './SessionDetailScreen';
 

@@ -4,7 +4,7 @@ import { within } from '@testing-library/react-native';
 import type { LiveSession, UserRecord } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
 import { makeSession, sessionPage } from '@/jest/sessionFixtures';
-import { act, fireEvent, mockApi, renderOnStack, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, fireEvent, mockApi, renderOnStack, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
 import { SessionsScreen } from './SessionsScreen';
 

@@ -5,12 +5,12 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import type { OptionSettings, QuestionAnswer, QuestionnaireQuestion } from '@/data/records';
 import { Images } from '@/ui/artwork';
 import { LightColorTheme } from '@/ui/theme';
-import { act, fireEvent, renderWithProviders, screen, within } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen, within } from '@/jest/test-utils';
 
 import { freshControls, seedControls } from './QuestionControls';
 import { QuestionDateControl as AndroidDateControl } from './QuestionDateControl.android';
 import { changeAnswers, type AnswerChange } from './QuestionnaireAnswers';
-import { QuestionElement, type QuestionLook } from './QuestionRenderer';
+import { QuestionElement, type QuestionLook } from './QuestionElement';
 
 const NOW = new Date(2026, 2, 1, 9, 30);
 

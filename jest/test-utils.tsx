@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import type { RootStackParamList, RouteName } from '@/app/navigation/types';
 import { AppProvider } from '@/app/overlay/AppProvider';
+import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';
 import { config } from '@/data/config';
 import { makeStore, type AppState } from '@/data/makeStore';
 import { ThemeProvider } from '@/ui/theme';
@@ -20,6 +21,8 @@ export { restoreNodeFetch };
 type ProviderOptions = { preloadedState?: Partial<AppState> } & Omit<RenderOptions, 'wrapper'>;
 
 export function renderWithProviders(ui: ReactElement, { preloadedState, ...options }: ProviderOptions = {}) {
+  // As the app does at start.
+  listenForSessionExpiry();
   const { store } = makeStore({ preloadedState, persist: false });
   function Wrapper({ children }: { children: ReactNode }) {
     return (

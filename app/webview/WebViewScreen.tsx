@@ -6,7 +6,7 @@ import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { useTheme } from '@/ui/theme';
 
-import { PageView } from './PageView';
+import { PageView } from '@/ui/webview/PageView';
 
 /** One outside page under a header; a spinner covers it while a load runs. */
 export function WebViewScreen({ navigation, route }: RootStackScreenProps<'Webview'>) {

@@ -1,12 +1,12 @@
 // Tests only: the sign-in road on a real stack (renderWithProviders brings the overlay with its toasts and sheet).
 import type { RootStackParamList } from '@/app/navigation/types';
 import type { AppState } from '@/data/makeStore';
-import { renderOnStack } from '@/utils/testing';
+import { renderOnStack } from '@/jest/test-utils';
 
-import { ReferralCodeScreen } from '../screens/ReferralCodeScreen';
-import { SignInScreen } from '../screens/SignInScreen';
-import { TutorialScreen } from '../screens/TutorialScreen';
-import { VerifyOTPScreen } from '../screens/VerifyOTPScreen';
+import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeScreen';
+import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
+import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
+import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
 
 type Start =
   | { name: 'Tutorial' | 'SignIn' | 'ReferralCode' }

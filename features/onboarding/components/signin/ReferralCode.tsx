@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { COLUMN_MAX_WIDTH, WIDE_FORM_WINDOW } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
@@ -13,9 +14,6 @@ type Props = {
   /** The sheet's button. */
   onSelection: () => void;
 };
-
-const WIDE_WINDOW = 640;
-const COLUMN_MAX_WIDTH = 440;
 
 /** The body of the sheet that congratulates a user on an applied referral code. */
 export function ReferralCode({ onClose, onSelection }: Props) {
@@ -31,7 +29,7 @@ export function ReferralCode({ onClose, onSelection }: Props) {
       />
       <View
         className="w-full self-center"
-        style={{ maxWidth: width >= WIDE_WINDOW ? COLUMN_MAX_WIDTH : undefined }}
+        style={{ maxWidth: width >= WIDE_FORM_WINDOW ? COLUMN_MAX_WIDTH : undefined }}
       >
         <View className="absolute left-0 right-0 top-0 items-center" pointerEvents="none">
           <SVGs.ReferralSuccess />

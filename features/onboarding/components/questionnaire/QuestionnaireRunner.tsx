@@ -1,24 +1,21 @@
 import { View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { requestProblemOf, type RequestProblem } from '@/data/requestError';
 import { Button } from '@/ui/button/Button';
+import { COLUMN_MAX_WIDTH, WIDE_FORM_WINDOW } from '@/ui/frame/wideLayout';
 import { ErrorMessage } from '@/ui/states/ErrorMessage';
 import { AppText } from '@/ui/text/AppText';
 
-import { QuestionElement, type QuestionLook } from './QuestionRenderer';
+import { QuestionElement, type QuestionLook } from './QuestionElement';
 import { QuestionSkeleton } from './QuestionSkeleton';
-import { useQuestionnaireRunner, type QuestionnaireRunnerOptions } from './QuestionnaireRunnerState';
+import { useQuestionnaireRunner, type QuestionnaireRunnerOptions } from './useQuestionnaireRunner';
 
 type Props = QuestionnaireRunnerOptions & {
   look: QuestionLook;
   /** Steps the step line counts beyond the questions (the onboarding quote card). */
   stepsAfterQuestions: number;
 };
-
-// Stands for "nothing to show" when a reply below 100 % carries no question.
-const NO_RECORD = 1000;
-const WIDE_WINDOW = 640;
-const COLUMN_MAX_WIDTH = 440;
 
 /** The step line, the question with its heading, and Back and Next, in one centred column. */
 export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: Props) {
@@ -29,13 +26,18 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
 
   const isLight = look === 'profiling';
   const textColour = isLight ? '!text-textSecondary' : '';
-  const failure = loadError ?? (question ? null : { statusCode: NO_RECORD, message: t('NO_RECORD_FOUND') });
+  // A reply below 100 % without a question has nothing to show, as when the server has no record.
+  const failure: RequestProblem | null = loadError
+    ? requestProblemOf(loadError)
+    : question
+      ? null
+      : { kind: 'missing', message: t('NO_RECORD_FOUND') };
   const isBackDisabled = current <= 1;
 
   return (
     <View
       className="w-full flex-1 self-center px-6 pt-4"
-      style={width >= WIDE_WINDOW ? { maxWidth: COLUMN_MAX_WIDTH } : undefined}
+      style={width >= WIDE_FORM_WINDOW ? { maxWidth: COLUMN_MAX_WIDTH } : undefined}
     >
       <AppText
         variant="body1"
@@ -56,7 +58,7 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
         ) : (
           <>
             {failure ? (
-              <ErrorMessage type={failure.statusCode === NO_RECORD ? 'empty' : 'server'} message={failure.message} />
+              <ErrorMessage type={failure.kind === 'missing' ? 'empty' : 'server'} message={failure.message} />
             ) : null}
             {question ? (
               <>

@@ -1,12 +1,12 @@
 // Tests only: the questionnaire screens and the two screens after them on a real stack.
 import type { RouteName } from '@/app/navigation/types';
 import type { AppState } from '@/data/makeStore';
-import { renderOnStack } from '@/utils/testing';
+import { renderOnStack } from '@/jest/test-utils';
 
-import { BeginJourney } from '../screens/BeginJourney';
-import { InstructorIntroScreen } from '../screens/InstructorIntroScreen';
-import { ProfileQuestionnaireScreen } from '../screens/ProfileQuestionnaireScreen';
-import { QuestionnaireScreen } from '../screens/QuestionnaireScreen';
+import { BeginJourney } from '@/features/onboarding/screens/BeginJourney';
+import { InstructorIntroScreen } from '@/features/onboarding/screens/InstructorIntroScreen';
+import { ProfileQuestionnaireScreen } from '@/features/onboarding/screens/ProfileQuestionnaireScreen';
+import { QuestionnaireScreen } from '@/features/onboarding/screens/QuestionnaireScreen';
 
 /** Renders the stack holding `routes`, the last one on top. */
 export function renderQuestionnaireStack(routes: RouteName[], { preloadedState }: { preloadedState?: Partial<AppState> } = {}) {

@@ -1,4 +1,4 @@
-import { fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { WebViewScreen } from './WebViewScreen';
 

@@ -1,17 +1,24 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';
 import { getAll, register, remove } from '@/app/toast/ToastRegistry';
 import { startStandin, type Standin } from '@/tools/standin/server';
-import { act, renderHook, restoreNodeFetch, waitFor } from '@/utils/testing';
+import { act, renderHook, restoreNodeFetch, waitFor } from '@/jest/test-utils';
 
-import { baseApi } from './baseApi';
-import { config } from './config';
-import { makeStore, reset } from './makeStore';
-import type { UserRecord } from './records';
-import { sharedApi, useLazyFaqListQuery, useLazyUserProfileQuery, useRecentStreakQuery } from './sharedEndpoints';
-import { uploadApi } from './uploadEndpoints';
-import { saveUserInfo } from './userSlice';
+import { baseApi } from '@/data/baseApi';
+import { config } from '@/data/config';
+import { makeStore, reset } from '@/data/makeStore';
+import type { UserRecord } from '@/data/records';
+import { allEndpoints as endpoints } from '@/jest/allEndpoints';
+import { useLazyFaqListQuery } from './content';
+import { useRecentStreakQuery } from './progress';
+import { useLazyUserProfileQuery } from './user';
+import { uploadApi } from './upload';
+import { saveUserInfo } from '@/data/userSlice';
+
+// The app's answer to an expired session: its toast and the sign-out.
+listenForSessionExpiry();
 
 // Every shared endpoint and the upload, end to end against the local stand-in of the maker's servers.
 let standin: Standin;
@@ -67,7 +74,6 @@ async function run<T>(store: TestStore, action: any): Promise<{ data?: T; error?
 }
 
 const ASHA = { mobile: '9876543210', countryCode: '+91' };
-const { endpoints } = sharedApi;
 
 /** Signs in through the sign-in endpoints and stores the user, as the code screen does. */
 async function signedIn(phone = ASHA) {

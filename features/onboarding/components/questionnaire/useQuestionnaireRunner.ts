@@ -5,11 +5,8 @@ import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppStore } from '@/data/hooks';
 import type { QuestionAnswer, QuestionnaireQuestion, QuestionnaireSession, UserRecord } from '@/data/records';
-import {
-  useLazyQuestionnaireSessionQuery,
-  useQuestionnaireAnswerMutation,
-  type ApiError,
-} from '@/data/sharedEndpoints';
+import { useLazyQuestionnaireSessionQuery, useQuestionnaireAnswerMutation } from '@/data/endpoints/questionnaire';
+import type { ApiError } from '@/data/requestError';
 import { GetUserInfo, saveUserInfo, setTotalQuestions } from '@/data/userSlice';
 
 import { answersOfReply, changeAnswers, checkAnswer, isNameQuestion, type AnswerChange } from './QuestionnaireAnswers';

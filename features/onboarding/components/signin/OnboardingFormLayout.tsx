@@ -3,6 +3,7 @@ import { View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeE
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { COLUMN_MAX_WIDTH, WIDE_FORM_WINDOW } from '@/ui/frame/wideLayout';
 import { OnboardingAnimatedImage } from '@/ui/media/OnboardingAnimatedImage';
 import { useTheme } from '@/ui/theme';
 
@@ -17,14 +18,12 @@ type Props = {
   children: ReactNode;
 };
 
-const WIDE_WINDOW = 640;
-const COLUMN_MAX_WIDTH = 440;
 const UPRIGHT_TABLET_SPACE = 416;
 const DEFAULT_SPACE = 32;
 
 /** The vertical space that the column leaves free, half above and half below its content. */
 export function getVerticalSpace(width: number, height: number): number {
-  return width >= WIDE_WINDOW && width < height ? UPRIGHT_TABLET_SPACE : DEFAULT_SPACE;
+  return width >= WIDE_FORM_WINDOW && width < height ? UPRIGHT_TABLET_SPACE : DEFAULT_SPACE;
 }
 
 /**
@@ -73,7 +72,7 @@ export function OnboardingFormLayout({ heading, mediaSource, mediaNode, children
         testID="onboarding-column"
         className="w-full flex-1 self-center px-5"
         style={{
-          maxWidth: width >= WIDE_WINDOW ? COLUMN_MAX_WIDTH : undefined,
+          maxWidth: width >= WIDE_FORM_WINDOW ? COLUMN_MAX_WIDTH : undefined,
           paddingTop: verticalSpace / 2,
           paddingBottom: verticalSpace / 2,
         }}

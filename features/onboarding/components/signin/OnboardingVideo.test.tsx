@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { player } from '@/jest/expoVideoMock';
-import { act, renderWithProviders } from '@/utils/testing';
+import { act, renderWithProviders } from '@/jest/test-utils';
 
 import { OnboardingVideo } from './OnboardingVideo';
 

@@ -1,7 +1,7 @@
-import { Apis, ApiMethodType } from './apis';
-import { baseApi } from './baseApi';
-import type { ApiReply, BaseQueryError, ClientFailureKind } from './baseQuery';
-import type { Attachment } from './records';
+import { Apis, ApiMethodType } from '@/data/apis';
+import { baseApi } from '@/data/baseApi';
+import type { ApiReply, BaseQueryError, ClientFailureKind } from '@/data/baseQuery';
+import type { Attachment } from '@/data/records';
 
 /**
  * What a caller of an upload receives on failure. Unlike `ApiError` it keeps the HTTP status, or the kind
