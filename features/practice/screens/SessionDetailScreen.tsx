@@ -5,6 +5,7 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { SVGs } from '@/ui/artwork';
 import { ParallaxView } from '@/ui/parallax/ParallaxView';
 import { AppText } from '@/ui/text/AppText';
@@ -105,9 +106,9 @@ export function SessionDetailScreen({ navigation, route }: Props) {
           {instructorName}
         </AppText>
       </Pressable>
-      <AppText variant="h2_domine" accessibilityRole="header" className="text-textPrimary">
+      <ScreenHeading variant="h2_domine" className="text-textPrimary">
         {details.name}
-      </AppText>
+      </ScreenHeading>
       {description !== '' ? (
         <RenderHTML
           contentWidth={width - 40}
