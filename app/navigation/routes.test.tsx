@@ -90,8 +90,13 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
     params: { currentSession: { id: 'ls-1', name: 'Sunrise Flow' }, sourceFrom: 'liveSession' },
     shows: () => screen.getByTestId('practice-blank'),
   },
-  SessionsScreen: { shows: () => screen.getAllByText('Sessions')[0] },
-  SessionDetailScreen: { params: { details: { id: 'ls-1', name: 'Sunrise Flow' } }, shows: () => screen.getAllByText('Sunrise Flow')[0] },
+  SessionsScreen: { shows: () => screen.getByText('Explore our sessions, set your objectives, and discover more!') },
+  SessionDetailScreen: {
+    params: { details: { id: 'ls-1', name: 'Sunrise Flow', startTime: '2030-01-01T07:00:00Z' } },
+    shows: () => screen.getByText('FREE'),
+  },
+  PrivacyPolicyScreen: { shows: () => screen.getByText('Privacy Policy') },
+  TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
   LiveChallengeSessionScreen: { params: { posture: 'Tree Pose', status: 1, challengeId: 11 }, shows: () => screen.getByText('Tree Pose') },
 };
 

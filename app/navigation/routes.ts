@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { WebViewScreen } from '@/app/webview/WebViewScreen';
 import { BeginJourney } from '@/features/onboarding/screens/BeginJourney';
 import { InstructorIntroScreen } from '@/features/onboarding/screens/InstructorIntroScreen';
 import { ProfileQuestionnaireScreen } from '@/features/onboarding/screens/ProfileQuestionnaireScreen';
@@ -10,12 +11,13 @@ import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeSc
 import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
+import { LiveChallengeSessionScreen } from '@/features/practice/challenges/LiveChallengeSessionScreen';
+import { ReportSummaryScreen } from '@/features/practice/report/ReportSummaryScreen';
 import { LiveSessionScreen } from '@/features/practice/screens/LiveSessionScreen';
 import { SessionDetailScreen } from '@/features/practice/screens/SessionDetailScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
-import { WebViewScreen } from '@/app/webview/WebViewScreen';
-import { LiveChallengeSessionScreen } from '@/features/practice/challenges/LiveChallengeSessionScreen';
-import { ReportSummaryScreen } from '@/features/practice/report/ReportSummaryScreen';
+import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
+import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabbarScreen } from './TabbarScreen';
@@ -86,8 +88,8 @@ export const Authenticated = {
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: LiveChallengeSessionScreen, ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PrivacyPolicyScreen, ...DarkStatusBar }),
+  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: TermsOfUseScreen, ...DarkStatusBar }),
   BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
