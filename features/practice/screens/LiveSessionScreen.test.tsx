@@ -16,8 +16,6 @@ import { LiveSessionScreen } from './LiveSessionScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/jest/countingWebView'));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
-// The camera permission is answered by a spy below; the photo library is never reached.
-jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn(), Asset: { create: jest.fn() } }));
 
 // The practice screen against the local stand-in: its REST for the session, its Socket.IO server
 // for the room, and the web pages' messages fired at the web views.
