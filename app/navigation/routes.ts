@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { WebViewScreen } from '@/app/webview/WebViewScreen';
 import { BeginJourney } from '@/features/onboarding/screens/BeginJourney';
 import { InstructorIntroScreen } from '@/features/onboarding/screens/InstructorIntroScreen';
 import { ProfileQuestionnaireScreen } from '@/features/onboarding/screens/ProfileQuestionnaireScreen';
@@ -13,7 +14,6 @@ import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
 import { LiveSessionScreen } from '@/features/practice/screens/LiveSessionScreen';
 import { SessionDetailScreen } from '@/features/practice/screens/SessionDetailScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
-import { WebViewScreen } from '@/app/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabbarScreen } from './TabbarScreen';

@@ -212,8 +212,11 @@ describe('LiveSessionScreen, live session', () => {
     await inRoom('ls-101');
   });
 
-  it('alerts and shows the refusal when the camera is refused', async () => {
-    requestPermission.mockResolvedValue(false);
+  it.each([
+    { when: 'the camera is refused', answer: () => requestPermission.mockResolvedValue(false) },
+    { when: 'the permission cannot be asked for', answer: () => requestPermission.mockRejectedValue(new Error('no module')) },
+  ])('alerts and shows the refusal when $when', async ({ answer }) => {
+    answer();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const session = await liveSession('ls-101');
     await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
