@@ -242,7 +242,7 @@ describe('the sheet', () => {
     await open(app);
     await advance(650);
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     await advance(400);
 
     expect(screen.queryByText('Body')).toBeNull();
@@ -254,7 +254,7 @@ describe('the sheet', () => {
     await open(app, { body: <Text onPress={onPress}>Body</Text> });
     await advance(600);
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     fireEvent.press(screen.getByText('Body'));
     await advance(1000);
     expect(screen.getByText('Body')).toBeOnTheScreen();
@@ -269,7 +269,7 @@ describe('the sheet', () => {
     await open(app, { preventOverlayClick: true });
     await advance(650);
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     await advance(1000);
     expect(screen.getByText('Body')).toBeOnTheScreen();
 

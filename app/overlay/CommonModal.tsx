@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from '@/ui/a11y/Backdrop';
+import { DialogHeadingContext } from '@/ui/a11y/ScreenHeading';
 import { ThemeVariables, useTheme, type ThemeValue } from '@/ui/theme';
 
 export type ModalPosition = 'bottom' | 'center';
@@ -95,6 +96,7 @@ export function CommonModal({
   const styles = getStyles(theme);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const headingId = useId();
 
   const [shown, setShown] = useState(false);
   // Until the sheet has opened it takes no touches: the second tap of a quick double tap on the
@@ -197,6 +199,8 @@ export function CommonModal({
       supportedOrientations={['portrait', 'landscape']}
       // The system back action closes the sheet even where overlay taps are prevented.
       onRequestClose={close}
+      // The browser's dialog (modal, with Escape and a focus trap) is named by the body's heading.
+      aria-labelledby={headingId}
     >
       {/* In the browser the window is drawn outside the theme provider's view. */}
       <ThemeVariables>
@@ -208,12 +212,13 @@ export function CommonModal({
           >
             <View style={frame}>
               <Animated.View style={[styles.overlay, { opacity }]}>
-                <Pressable
-                  accessibilityLabel="Close"
+                <Backdrop
+                  testID="sheet-backdrop"
                   style={styles.transparentButton}
                   onPress={disableOverlayClick || !isSettled ? undefined : close}
                 />
                 <Animated.View
+                  accessibilityViewIsModal
                   pointerEvents={isSettled ? 'auto' : 'none'}
                   style={[
                     styles.whiteContainer,
@@ -226,7 +231,7 @@ export function CommonModal({
                   ]}
                 >
                   <View style={{ flexGrow: 1 }} onLayout={handleContentLayout}>
-                    {children}
+                    <DialogHeadingContext value={headingId}>{children}</DialogHeadingContext>
                   </View>
                 </Animated.View>
               </Animated.View>

@@ -44,7 +44,7 @@ const type = async (text: string) => {
   fireEvent.changeText(hiddenInput(), text);
   await settle();
 };
-const cells = () => [0, 1, 2, 3].map((index) => screen.getByTestId(`otp-cell-${index}`));
+const cells = () => [0, 1, 2, 3].map((index) => screen.getByTestId(`otp-cell-${index}`, { includeHiddenElements: true }));
 const shown = () =>
   cells().map((cell) => {
     const text = cell.children[0];

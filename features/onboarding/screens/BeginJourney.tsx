@@ -7,6 +7,7 @@ import { GetTotalQuestions, GetUserInfo, saveUserInfo, setTotalQuestions } from 
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { TABLET_WINDOW } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
@@ -44,7 +45,7 @@ export function BeginJourney({ navigation }: Props) {
             <SVGs.QuotesIcon />
             <View className="mt-6 w-full items-center">
               <View style={{ maxWidth: 288 }}>
-                <AppText variant="h1_domine">{`${t('JOURNEY_SHORT_DESC')}.`}</AppText>
+                <ScreenHeading variant="h1_domine">{`${t('JOURNEY_SHORT_DESC')}.`}</ScreenHeading>
               </View>
             </View>
             <AppText variant="paragraphUrban" className="mt-4 text-center text-white">

@@ -12,6 +12,7 @@ import { Images } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { useVerifyReferralCodeValidationSchema } from '@/ui/form/schemas';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { AppText } from '@/ui/text/AppText';
 
 import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
@@ -67,7 +68,7 @@ export function ReferralCodeScreen({ navigation }: Props) {
 
   const heading = (
     <View className="items-center gap-2">
-      <AppText variant="h1_domine">{t('REFFERAL_CODE_HEADING')}</AppText>
+      <ScreenHeading variant="h1_domine">{t('REFFERAL_CODE_HEADING')}</ScreenHeading>
       <AppText variant="body1">{t('REFFERAL_CODE_SUBHEADING')}</AppText>
     </View>
   );

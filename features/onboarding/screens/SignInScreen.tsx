@@ -10,7 +10,7 @@ import { saveUserMobileInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { useLoginValidationSchema } from '@/ui/form/schemas';
-import { AppText } from '@/ui/text/AppText';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 
 import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
 import { OnboardingVideo } from '../components/signin/OnboardingVideo';
@@ -56,7 +56,7 @@ export function SignInScreen({ navigation }: Props) {
 
   return (
     <OnboardingFormLayout
-      heading={<AppText variant="h1_domine">{t('GET_STARTED_HEADING')}</AppText>}
+      heading={<ScreenHeading variant="h1_domine">{t('GET_STARTED_HEADING')}</ScreenHeading>}
       mediaNode={<OnboardingVideo />}
     >
       <FormWrapper

@@ -15,6 +15,7 @@ import { Images, SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { AppText } from '@/ui/text/AppText';
 import { formatTime } from '@/utils';
 
@@ -137,7 +138,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
 
   const heading = (
     <View className="items-center gap-2">
-      <AppText variant="h1_domine">{t('VERIFY_OTP_HEADING')}</AppText>
+      <ScreenHeading variant="h1_domine">{t('VERIFY_OTP_HEADING')}</ScreenHeading>
       <View className="flex-row items-center gap-2">
         <AppText variant="body1">{`+${countryCode} ${phoneNumber}`}</AppText>
         <Pressable

@@ -1,6 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 
 import type { QuestionOption } from '@/data/records';
+import { choiceKeys } from '@/ui/a11y/choiceKeys';
 import { Images, SVGs } from '@/ui/artwork';
 import { AppText } from '@/ui/text/AppText';
 
@@ -9,10 +10,14 @@ type Props = {
   questionCode: string;
   questionType: 'checkbox' | 'radio';
   isChosen: boolean;
+  /** False for the radios of a group that the keyboard reaches by the arrow keys. */
+  isTabStop?: boolean;
   look: 'onboarding' | 'profiling';
   /** Size of a gender picture. */
   pictureSize: { width: number; height: number };
   onPress: () => void;
+  /** A radio's arrow keys: the place in the group of the radio they moved to. */
+  onMove?: (index: number) => void;
 };
 
 const genderPictures = { male: Images.MaleIcon, female: Images.FemaleIcon } as const;
@@ -22,7 +27,17 @@ function cardLook(look: Props['look'], isChosen: boolean): string {
   return isChosen ? 'bg-white/10 border-white' : 'border-white/20';
 }
 
-export function QuestionChoiceCard({ option, questionCode, questionType, isChosen, look, pictureSize, onPress }: Props) {
+export function QuestionChoiceCard({
+  option,
+  questionCode,
+  questionType,
+  isChosen,
+  isTabStop = true,
+  look,
+  pictureSize,
+  onPress,
+  onMove,
+}: Props) {
   // "other" is drawn by its description alone, and gets no picture.
   const isOther = option.code === 'other';
   const isGender = questionCode === 'gender';
@@ -41,6 +56,8 @@ export function QuestionChoiceCard({ option, questionCode, questionType, isChose
       aria-checked={isChosen}
       accessibilityLabel={(isOther ? option.description : option.label) ?? option.code}
       onPress={onPress}
+      tabIndex={isTabStop ? 0 : -1}
+      {...choiceKeys(onPress, onMove)}
       className={`mb-3 w-full rounded-2xl border px-4 py-4 ${cardLook(look, isChosen)} ${isGender ? 'min-h-40' : ''} ${isCentred ? 'items-center justify-center' : ''}`}
     >
       {isChosen ? (

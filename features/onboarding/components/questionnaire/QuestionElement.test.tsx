@@ -145,6 +145,37 @@ describe('choice cards', () => {
   });
 });
 
+describe('choices for assistive technology', () => {
+  it.each`
+    questionType  | group           | role
+    ${'radio'}    | ${'radiogroup'} | ${'radio'}
+    ${'checkbox'} | ${'group'}      | ${'checkbox'}
+  `('a $questionType question is a $group of its choices named by the question, each with its state', ({ questionType, group, role }) => {
+    renderQuestion(makeQuestion({ questionType, title: 'How do you identify?' }));
+    // A container, not an element of its own on devices (that would merge its choices into one).
+    const container = screen.getByLabelText('How do you identify?');
+    expect(container.props.role).toBe(group);
+    const choices = within(container).getAllByRole(role);
+    expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    fireEvent.press(screen.getByRole(role, { name: 'Beta' }));
+    expect(screen.getByRole(role, { name: 'Beta', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole(role, { name: 'Alpha', checked: false })).toBeOnTheScreen();
+  });
+
+  it('makes one radio the Tab stop, the chosen one or else the first, and every checkbox a stop', () => {
+    const tabStops = (role: string) => screen.getAllByRole(role).map((choice) => choice.props.tabIndex);
+    renderQuestion(makeQuestion());
+    expect(tabStops('radio')).toEqual([0, -1, -1]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Gamma' }));
+    expect(tabStops('radio')).toEqual([-1, -1, 0]);
+    screen.unmount();
+
+    renderQuestion(makeQuestion({ questionType: 'checkbox', max: 3 }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Beta' }));
+    expect(tabStops('checkbox')).toEqual([0, 0, 0]);
+  });
+});
+
 describe('text fields', () => {
   it('reports every change of text under the option code, typed digits only in a numeric field', () => {
     const { report } = renderQuestion(

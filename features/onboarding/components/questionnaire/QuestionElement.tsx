@@ -172,6 +172,14 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
     );
   };
 
+  // One Tab stop for the radios: the chosen one, else the first; the arrow keys move between them.
+  const chosenIndex = options.findIndex((option) => chosenCodes.includes(option.code));
+  const radioTabStop = Math.max(0, chosenIndex);
+  const handleRadioMove = (index: number) => {
+    const option = options[index];
+    if (option && !chosenCodes.includes(option.code)) handleSelect(option);
+  };
+
   const pictureSize = { width: layoutWidth(width) * (isWide ? 0.45 : 0.7), height: height * 0.18 };
 
   const renderChoices = () => (
@@ -189,18 +197,22 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
           style={{ width: '100%', height: elementHeight * 0.6 }}
         />
       ) : null}
-      {options.map((option) => (
-        <QuestionChoiceCard
-          key={option.code}
-          option={option}
-          questionCode={question.code}
-          questionType={questionType === 'checkbox' ? 'checkbox' : 'radio'}
-          isChosen={chosenCodes.includes(option.code)}
-          look={type}
-          pictureSize={pictureSize}
-          onPress={() => handleSelect(option)}
-        />
-      ))}
+      <View role={questionType === 'checkbox' ? 'group' : 'radiogroup'} aria-label={question.title ?? undefined}>
+        {options.map((option, index) => (
+          <QuestionChoiceCard
+            key={option.code}
+            option={option}
+            questionCode={question.code}
+            questionType={questionType === 'checkbox' ? 'checkbox' : 'radio'}
+            isChosen={chosenCodes.includes(option.code)}
+            isTabStop={questionType === 'checkbox' || index === radioTabStop}
+            look={type}
+            pictureSize={pictureSize}
+            onPress={() => handleSelect(option)}
+            onMove={questionType === 'checkbox' ? undefined : handleRadioMove}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 

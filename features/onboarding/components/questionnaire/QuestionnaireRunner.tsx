@@ -5,6 +5,7 @@ import { requestProblemOf, type RequestProblem } from '@/data/requestError';
 import { Button } from '@/ui/button/Button';
 import { COLUMN_MAX_WIDTH, WIDE_FORM_WINDOW } from '@/ui/frame/wideLayout';
 import { ErrorMessage } from '@/ui/states/ErrorMessage';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { AppText } from '@/ui/text/AppText';
 
 import { QuestionElement, type QuestionLook } from './QuestionElement';
@@ -45,9 +46,16 @@ export function QuestionnaireRunner({ look, stepsAfterQuestions, ...options }: P
         translationKey="STEP"
         values={{ step: ` ${current}`, total: total + stepsAfterQuestions }}
       />
-      <AppText variant="h1_domine" className={`mt-4 ${textColour}`}>
-        {question?.title ?? ''}
-      </AppText>
+      {isLight ? (
+        // The screen's header holds its heading; the question heads its own part.
+        <AppText variant="h1_domine" accessibilityRole="header" aria-level={2} className={`mt-4 ${textColour}`}>
+          {question?.title ?? ''}
+        </AppText>
+      ) : (
+        <ScreenHeading variant="h1_domine" className="mt-4" refocusKey={question?.code}>
+          {question?.title ?? ''}
+        </ScreenHeading>
+      )}
       <AppText variant="body1" className={`mt-2 ${textColour}`}>
         {question?.descriptionText ?? ''}
       </AppText>

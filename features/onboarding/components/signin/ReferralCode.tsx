@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { COLUMN_MAX_WIDTH, WIDE_FORM_WINDOW } from '@/ui/frame/wideLayout';
-import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
 type Props = {
@@ -45,9 +45,9 @@ export function ReferralCode({ onClose, onSelection }: Props) {
         </Pressable>
         <View className="mt-10 items-center gap-4">
           <SVGs.SuccessIcon />
-          <AppText variant="h1_domine" className="!text-textSecondary">
+          <ScreenHeading variant="h1_domine" className="!text-textSecondary">
             {t('REFERRAL_SUCCESS_HEADING')}
-          </AppText>
+          </ScreenHeading>
         </View>
         <Button type="dark" title={t('LETS_EXPLORE')} onClick={onSelection} className="mt-8 w-full" />
       </View>

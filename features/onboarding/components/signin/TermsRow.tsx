@@ -22,9 +22,15 @@ export function TermsRow({ ticked, onToggle, onOpenTerms }: Props) {
       onPress={onToggle}
       // The box is the checkbox for assistive technology; the row only widens its touch area.
       accessible={false}
+      tabIndex={-1}
       className="mb-4 flex-row items-center gap-2"
     >
-      <Button type="check" isSelected={ticked} onClick={onToggle} />
+      <Button
+        type="check"
+        isSelected={ticked}
+        onClick={onToggle}
+        accessibilityLabel={`${t('I_AGREE_TO')} ${t('TERMS_AND_CONDITIONS')}`}
+      />
       <AppText variant="body1" className="!font-medium">
         {t('I_AGREE_TO')}{' '}
         <AppText
