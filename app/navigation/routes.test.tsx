@@ -92,6 +92,8 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
     params: { details: { id: 'ls-1', name: 'Sunrise Flow', startTime: '2030-01-01T07:00:00Z' } },
     shows: () => screen.getByText('FREE'),
   },
+  PrivacyPolicyScreen: { shows: () => screen.getByText('Privacy Policy') },
+  TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
 };
 
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };

@@ -14,6 +14,8 @@ import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
 import { LiveSessionScreen } from '@/features/practice/screens/LiveSessionScreen';
 import { SessionDetailScreen } from '@/features/practice/screens/SessionDetailScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
+import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
+import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabbarScreen } from './TabbarScreen';
@@ -84,8 +86,8 @@ export const Authenticated = {
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PrivacyPolicyScreen, ...DarkStatusBar }),
+  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: TermsOfUseScreen, ...DarkStatusBar }),
   BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
