@@ -1,4 +1,5 @@
 import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
+import { config } from '@/data/config';
 import type { QuestionnaireQuestion, UserRecord } from '@/data/records';
 import { SocketProvider } from '@/data/socket/SocketProvider';
 import { initialUserState } from '@/data/userSlice';
@@ -86,11 +87,11 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
     params: { startDate: '2026-03-01T10:00:00.000Z', endDate: '2026-03-01T10:30:00.000Z', sessionId: 'ls-1' },
     shows: () => screen.getByText('Based on total accuracy'),
   },
-  LiveSessionScreen: {
-    params: { currentSession: { id: 'ls-1', name: 'Sunrise Flow' }, sourceFrom: 'liveSession' },
-    shows: () => screen.getByTestId('practice-blank'),
-  },
   SessionsScreen: { shows: () => screen.getByText('Explore our sessions, set your objectives, and discover more!') },
+  LiveSessionScreen: {
+    params: { currentSession: { id: 7, title: 'Morning Stretch', link: 'https://youtu.be/v1' }, sourceFrom: 'library' },
+    shows: () => screen.getByText('Morning Stretch'),
+  },
   SessionDetailScreen: {
     params: { details: { id: 'ls-1', name: 'Sunrise Flow', startTime: '2030-01-01T07:00:00Z' } },
     shows: () => screen.getByText('FREE'),
@@ -108,6 +109,15 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };
+
+// The practice screen needs the socket; it reaches for a port where nothing listens.
+const originalSocketURL = config.socketURL;
+beforeAll(() => {
+  config.socketURL = 'http://127.0.0.1:9';
+});
+afterAll(() => {
+  config.socketURL = originalSocketURL;
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -16,8 +16,6 @@ import { LiveSessionScreen } from './LiveSessionScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/jest/countingWebView'));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
-// The camera permission is answered by a spy below; the photo library is never reached.
-jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn(), Asset: { create: jest.fn() } }));
 
 // The practice screen against the local stand-in: its REST for the session, its Socket.IO server
 // for the room, and the web pages' messages fired at the web views.
@@ -214,8 +212,11 @@ describe('LiveSessionScreen, live session', () => {
     await inRoom('ls-101');
   });
 
-  it('alerts and shows the refusal when the camera is refused', async () => {
-    requestPermission.mockResolvedValue(false);
+  it.each([
+    { when: 'the camera is refused', answer: () => requestPermission.mockResolvedValue(false) },
+    { when: 'the permission cannot be asked for', answer: () => requestPermission.mockRejectedValue(new Error('no module')) },
+  ])('alerts and shows the refusal when $when', async ({ answer }) => {
+    answer();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const session = await liveSession('ls-101');
     await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
