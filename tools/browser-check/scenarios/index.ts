@@ -2,6 +2,7 @@ import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
 import { challengeScenarios } from './challenges';
+import { chunkScenarios } from './chunks';
 import { keyboardScenarios } from './keyboard';
 import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
@@ -13,4 +14,4 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios];
