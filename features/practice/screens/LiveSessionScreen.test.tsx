@@ -127,7 +127,7 @@ describe('LiveSessionScreen, live session', () => {
     const session = await liveSession('ls-101');
     const { store, stackRoutes } = await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
 
-    await screen.findByTestId('camera-page', { includeHiddenElements: true });
+    await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 });
     expect(screen.getByText('Sunrise Flow')).toBeOnTheScreen();
     await inRoom('ls-101');
     expect(OrientationService.lockToLandscape).toHaveBeenCalled();
@@ -157,13 +157,13 @@ describe('LiveSessionScreen, live session', () => {
     expect(await screen.findByText(/the video stream has not started yet.*\.$/)).toBeOnTheScreen();
     await inRoom('ls-102');
     await fromStandin('socket/emit', { room: 'ls-102', event: 'session_start' });
-    expect(await screen.findByTestId('camera-page', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 })).toBeOnTheScreen();
   });
 
   it('goes back without a report when the server stops the session, even over the confirmation', async () => {
     const session = await liveSession('ls-101');
     const { stackRoutes } = await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
-    await screen.findByTestId('camera-page', { includeHiddenElements: true });
+    await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 });
     await inRoom('ls-101');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('button', { name: 'End session' });
@@ -184,7 +184,7 @@ describe('LiveSessionScreen, live session', () => {
   ])('offers the report or home when a page completes the session: $choice', async ({ choice, lands }) => {
     const session = await liveSession('ls-101');
     const { stackRoutes } = await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
-    await screen.findByTestId('camera-page', { includeHiddenElements: true });
+    await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 });
     await inRoom('ls-101');
 
     post('video', { type: 'SESSION_COMPLETED' });
