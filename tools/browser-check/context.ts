@@ -12,7 +12,12 @@ export type ScenarioContext = {
   seedStoredState(state: { user?: unknown; screenshot?: unknown }): Promise<void>;
 };
 
-export type Scenario = { name: string; run(ctx: ScenarioContext): Promise<void> };
+export type Scenario = {
+  name: string;
+  run(ctx: ScenarioContext): Promise<void>;
+  /** Console errors and page errors the scenario causes on purpose. */
+  allowedProblems?: RegExp[];
+};
 
 export async function openScenario(browser: Browser, appUrl: string, standin: Standin) {
   const context = await browser.newContext({ viewport: { width: 402, height: 874 }, deviceScaleFactor: 1 });
@@ -30,7 +35,10 @@ export async function openScenario(browser: Browser, appUrl: string, standin: St
     standin,
     async seedStoredState(state) {
       const entry = JSON.stringify({ screenshot: { screenshots: [] }, ...state, _persist: { version: -1, rehydrated: true } });
-      await context.addInitScript((value) => window.localStorage.setItem('root', value), entry);
+      // Frames of other origins inside the app may not touch its storage: the app's own page only.
+      await context.addInitScript((value) => {
+        if (window.top === window) window.localStorage.setItem('root', value);
+      }, entry);
     },
   };
   return { ctx, problems, close: () => context.close() };

@@ -1,8 +1,13 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
+import { challengeScenarios } from './challenges';
+import { chunkScenarios } from './chunks';
 import { keyboardScenarios } from './keyboard';
+import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
+import { reportScenarios } from './report';
+import { sessionsScenarios } from './sessions';
 import { rewardsScenarios } from './rewards';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
@@ -10,4 +15,4 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...rewardsScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...rewardsScenarios];

@@ -135,7 +135,7 @@ export function MultiImagePicker({ images, setImages, onUpload, uploading, maxIm
       {count < maxImages ? (
         uploading ? (
           <View className={DASHED} accessibilityLabel="Uploading photo">
-            <ActivityIndicator size="small" color="gray" />
+            <ActivityIndicator size="small" color="gray" accessibilityLabel="Uploading" />
           </View>
         ) : (
           <Pressable
@@ -162,7 +162,7 @@ export function MultiImagePicker({ images, setImages, onUpload, uploading, maxIm
           <Image source={{ uri: photo.uri }} accessible={false} style={{ width: 80, height: 80, opacity: 0.6 }} />
           {marked.has(photo.id) ? (
             <View className="absolute inset-0 items-center justify-center rounded-[12px] bg-black/50">
-              <ActivityIndicator size="small" color="white" />
+              <ActivityIndicator size="small" color="white" accessibilityLabel="Uploading" />
             </View>
           ) : null}
           <RemoveButton onPress={() => removePending(photo.id)} />

@@ -18,7 +18,8 @@ export const PILLS = {
 /** The card both reward lists draw: the row's own top, a dashed divider, then its date and status pill. */
 export function RewardRow({ top, createdAt, pill }: { top: ReactNode; createdAt?: string; pill: PillLook }) {
   return (
-    <View className="mx-[24px] mb-[12px] rounded-[16px] border border-borderLight bg-white p-[16px]">
+    // Focusable, so that the list can be scrolled from the keyboard in the browser.
+    <View focusable className="mx-[24px] mb-[12px] rounded-[16px] border border-borderLight bg-white p-[16px]">
       <View className="flex-row items-start gap-[12px]">{top}</View>
       <View className="my-[12px] border-t border-dashed border-borderLightGreen" />
       <View className="flex-row items-center justify-between">
