@@ -97,6 +97,9 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
     shows: () => screen.getByText('FREE'),
   },
   PrivacyPolicyScreen: { shows: () => screen.getByText('Privacy Policy') },
+  ReferFriendScreen: { shows: () => screen.getByText('Bring a Friend, Grow Together') },
+  RewardsHistoryScreen: { shows: () => screen.getByText('See History') },
+  ContactUsScreen: { shows: () => screen.getByText('Contact Us') },
   TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
   LiveChallengeSessionScreen: { params: { posture: 'Tree Pose', status: 1, challengeId: 11 }, shows: () => screen.getByText('Tree Pose') },
 };

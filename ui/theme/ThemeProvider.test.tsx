@@ -24,14 +24,14 @@ function mockScheme(initial: ColorSchemeName) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('palettes', () => {
-  it('hold the same 28 colours in both schemes', () => {
-    expect(Object.keys(LightColorTheme)).toHaveLength(28);
+  it('hold the same 31 colours in both schemes', () => {
+    expect(Object.keys(LightColorTheme)).toHaveLength(31);
     expect(DarkColorTheme).toEqual(LightColorTheme);
     expect(LightColorTheme.toastSuccess).toBe('#7DD3AE');
   });
 
   it.each(['light', 'dark'] as const)('give one style variable per token in the %s set', (scheme) => {
-    expect(Object.keys(TWThemes[scheme])).toHaveLength(28);
+    expect(Object.keys(TWThemes[scheme])).toHaveLength(31);
     expect(TWThemes[scheme]['--color-toastSuccess']).toBe('#7DD3AE');
     expect(TWThemes[scheme]['--color-backgroundDark']).toBe('#3E5641');
   });

@@ -1,5 +1,6 @@
 import { initialUserState } from '@/data/userSlice';
 import { act, fireEvent, mockApi, renderOnStack, renderWithProviders, screen, type MockReply } from '@/jest/test-utils';
+import { Toast } from '@/app/toast/Toast';
 import { ImageService, type PickedImage } from '@/utils/image/ImageService';
 
 import { MultiImagePicker, type PickedPhoto } from '../components/contact/MultiImagePicker';
@@ -99,11 +100,12 @@ describe('ContactUsScreen', () => {
   });
 
   it('drops a failing upload in the middle of a batch with its two toasts and goes on with the rest', async () => {
+    const errors = jest.spyOn(Toast, 'error');
     const { sent } = renderContact(uploads([uploaded(1), { status: 500, body: { statusCode: 500 } }, uploaded(3)]).handler);
     await pick([photo('a.png'), photo('b.png'), photo('c.png')]);
     expect(screen.getAllByTestId('uploaded-photo')).toHaveLength(2);
     expect(screen.queryAllByTestId('pending-photo')).toHaveLength(0);
-    expect(toasts('Upload failed. Please try again.') + toasts('Upload failed')).toBeGreaterThan(0);
+    expect(errors.mock.calls.map(([text]) => text)).toEqual(['Upload failed. Please try again.', 'Upload failed']);
 
     typeMessage('Two of three');
     await submit();

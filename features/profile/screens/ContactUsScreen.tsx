@@ -27,6 +27,8 @@ export function ContactUsScreen({ navigation }: Props) {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [isUploading, setUploading] = useState(false);
   const [isSending, setSending] = useState(false);
+  // The field keeps its own text: a new key empties it after a send.
+  const [fieldKey, setFieldKey] = useState(0);
   // The photos as they stand after the last update, for a send that waited for uploads to end.
   const photosNow = useRef<PickedPhoto[]>([]);
   const picker = useRef<MultiImagePickerHandle>(null);
@@ -77,6 +79,7 @@ export function ContactUsScreen({ navigation }: Props) {
       await contactUs(ids.length > 0 ? { message: trimmed, attachmentIds: ids } : { message: trimmed }).unwrap();
       Toast.success('Your message has been sent successfully');
       setMessage('');
+      setFieldKey((key) => key + 1);
       handleImagesUpdate([]);
       backTimer.current = setTimeout(() => navigation.goBack(), BACK_AFTER_MS);
     } catch (error) {
@@ -93,6 +96,7 @@ export function ContactUsScreen({ navigation }: Props) {
           <CustomHeader type="vertical" title={t('CONTACT_US')} onClick={() => navigation.goBack()} className="pt-4" />
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="gap-[16px] px-[24px] pb-[24px]">
             <CustomInputField
+              key={fieldKey}
               title={t('MESSAGE')}
               placeholder={t('WRITE_YOUR_MESSAGE')}
               value={message}
