@@ -53,7 +53,7 @@ function renderContact(attachment: () => Promise<MockReply>, contact: MockReply 
 
 async function pick(images: PickedImage[]) {
   jest.spyOn(ImageService, 'multiPickFromGallery').mockResolvedValueOnce(images);
-  fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Add photos/ }));
   await act(async () => jest.advanceTimersByTimeAsync(50));
 }
 
@@ -164,7 +164,7 @@ describe('ContactUsScreen', () => {
   it('says "Failed to pick images" when the gallery fails', async () => {
     renderContact(uploads([]).handler);
     jest.spyOn(ImageService, 'multiPickFromGallery').mockRejectedValueOnce(new Error('gallery'));
-    fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Add photos/ }));
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(toasts('Failed to pick images')).toBeGreaterThan(0);
   });
@@ -176,7 +176,7 @@ describe('MultiImagePicker room', () => {
   it('lets the gallery offer only the room left', async () => {
     const pickSpy = jest.spyOn(ImageService, 'multiPickFromGallery').mockResolvedValueOnce([]);
     renderWithProviders(<MultiImagePicker images={photos(48)} setImages={jest.fn()} onUpload={jest.fn()} uploading={false} maxImages={50} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Add photos/ }));
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(pickSpy).toHaveBeenCalledWith({ multiple: true, maxCount: 2 });
   });
@@ -185,9 +185,9 @@ describe('MultiImagePicker room', () => {
     const { rerender } = renderWithProviders(
       <MultiImagePicker images={photos(50)} setImages={jest.fn()} onUpload={jest.fn()} uploading={false} maxImages={50} />,
     );
-    expect(screen.queryByRole('button', { name: 'Add photos' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Add photos/ })).toBeNull();
     rerender(<MultiImagePicker images={photos(1)} setImages={jest.fn()} onUpload={jest.fn()} uploading maxImages={50} />);
-    expect(screen.queryByRole('button', { name: 'Add photos' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Add photos/ })).toBeNull();
     expect(screen.getByLabelText('Uploading photo')).toBeOnTheScreen();
   });
 });

@@ -16,7 +16,8 @@ const PIXEL = Buffer.from(
 );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const shownToast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).filter({ visible: true });
+// A toast asked for while the sheet closes shows on its host and the screen's: either will do.
+const shownToast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).filter({ visible: true }).first();
 
 async function standinState(ctx: ScenarioContext): Promise<StandinState> {
   const reply = await fetch(`${ctx.standin.url}/__standin/state`);
@@ -35,7 +36,7 @@ async function openSignedIn(ctx: ScenarioContext, path: string, route: string) {
 /** Picks two photos through the browser's file dialog, from the add tile. */
 async function pickTwoPhotos(page: Page) {
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Add photos').click();
+  await page.getByRole('button', { name: /^Add photos/ }).filter({ visible: true }).first().click();
   await (await chooser).setFiles([
     { name: 'first.png', mimeType: 'image/png', buffer: PIXEL },
     { name: 'second.png', mimeType: 'image/png', buffer: PIXEL },

@@ -140,7 +140,8 @@ export function MultiImagePicker({ images, setImages, onUpload, uploading, maxIm
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add photos"
+            // The counter is visible text, so it is part of the name.
+            accessibilityLabel={allowMultiple && maxImages > 1 ? `Add photos ${count}/${maxImages}` : 'Add photos'}
             className={DASHED}
             onPress={() => void pickImages()}
           >
