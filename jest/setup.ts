@@ -55,6 +55,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('expo-video', () => jest.requireActual('./expoVideoMock'));
+// Practice images go to real files in a temporary folder standing in for the documents folder.
+jest.mock('@/features/practice/frames/fileStore', () => jest.requireActual('./fileStoreDouble'));
 
 // Under a cold run with every worker busy, a screen's first requests and redraws can take more than
 // the default second to settle.

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OrientationService } from '@/app/services/OrientationService';
 import { useAppSelector } from '@/data/hooks';
 import { GetAccessToken } from '@/data/userSlice';
+import { useDeleteFramesOnSignOut } from '@/features/practice/frames/useDeleteFramesOnSignOut';
 
 import { guardScreen } from './guardScreen';
 import { documentTitle, linking } from './linking';
@@ -56,6 +57,7 @@ export function RootNavigator() {
   }, [token]);
 
   useDeviceRegistration();
+  useDeleteFramesOnSignOut();
   const [screenChanges, setScreenChanges] = useState(0);
 
   return (

@@ -10,6 +10,9 @@ import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeSc
 import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
+import { LiveSessionScreen } from '@/features/practice/screens/LiveSessionScreen';
+import { SessionDetailScreen } from '@/features/practice/screens/SessionDetailScreen';
+import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 import { WebViewScreen } from '@/app/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -75,9 +78,9 @@ export const Onboarding = {
 export const Authenticated = {
   // The tab screen declares no status bar of its own: dark text, no colour.
   Tabbar: route({ name: 'Tabbar', screen: TabbarScreen, animation: 'fade' }),
-  LiveSessionScreen: route({ name: 'LiveSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  LiveSessionScreen: route({ name: 'LiveSessionScreen', screen: LiveSessionScreen, ...LightStatusBar }),
   LibraryScreen: route({ name: 'LibraryScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  SessionScreen: route({ name: 'SessionsScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  SessionScreen: route({ name: 'SessionsScreen', screen: SessionsScreen, ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
@@ -95,7 +98,7 @@ export const Authenticated = {
   RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ContactUsScreen: route({ name: 'ContactUsScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  SessionDetailScreen: route({ name: 'SessionDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  SessionDetailScreen: route({ name: 'SessionDetailScreen', screen: SessionDetailScreen, ...LightStatusBar }),
   CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   AddGoalScreen: route({ name: 'AddGoalScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', screen: ProfileQuestionnaireScreen, ...DarkStatusBar }),

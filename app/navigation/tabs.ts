@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
+import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { TabName, TabScreenProps } from './types';
@@ -13,7 +14,7 @@ const tab = <Name extends TabName>(entry: TabEntry<Name>) => entry;
 // routes "SessionsScreen" and "LibraryScreen". One line per tab, as in the route registry.
 export const Tabs = [
   tab({ name: 'Home', screen: HomeTabPlaceholder }),
-  tab({ name: 'Sessions', screen: PlaceholderScreen }),
+  tab({ name: 'Sessions', screen: SessionsScreen }),
   tab({ name: 'Library', screen: PlaceholderScreen }),
   tab({ name: 'Goals', screen: PlaceholderScreen }),
   tab({ name: 'Profile', screen: PlaceholderScreen }),

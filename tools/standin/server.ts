@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { handleHook } from './hooks';
+import { answerInjectedFailure, handleHook } from './hooks';
 import { CORS_HEADERS, HttpError, requestOrigin, sendError } from './http';
 import { serveMedia } from './media';
 import { registerContentRoutes } from './rest/content';
@@ -73,7 +73,9 @@ export async function startStandin({ port, appDir, log = false }: StandinOptions
       return;
     }
     if (path.startsWith('/api/')) {
-      void router.handle(req, res, path.slice('/api/'.length).replace(/\/$/, ''), parsed.searchParams, store, origin);
+      const apiPath = path.slice('/api/'.length).replace(/\/$/, '');
+      if (answerInjectedFailure(store, req.method ?? 'GET', apiPath, res, origin)) return;
+      void router.handle(req, res, apiPath, parsed.searchParams, store, origin);
       return;
     }
     if (path.startsWith('/__standin/')) {

@@ -4,6 +4,7 @@ import authFixture from './fixtures/auth.json';
 import faqsFixture from './fixtures/faqs.json';
 import leaderboardFixture from './fixtures/leaderboard.json';
 import liveSessionsFixture from './fixtures/live-sessions.json';
+import laterSessionsFixture from './fixtures/live-sessions-later.json';
 import pagesFixture from './fixtures/pages.json';
 import performanceFixture from './fixtures/performance.json';
 import questionnairesFixture from './fixtures/questionnaires.json';
@@ -114,6 +115,19 @@ type Ticket =
   | { kind: 'login'; mobile: string; countryCode: string }
   | { kind: 'change'; userId: string; mobile: string; countryCode: string };
 
+export interface WebPagesLog {
+  /** Each page load: which page, and the exact address it was opened with. */
+  opened: { page: string; address: string }[];
+  /** The messages the camera page received from the app ("ORIENTATION_CHANGE"). */
+  received: unknown[];
+  /** Frames the camera page has posted. */
+  sent: number;
+  /** Loads of the rogue page that have posted their messages. */
+  roguePosts: number;
+  /** Orders for the camera page, taken in turn by every camera page that is open. */
+  commands: ({ id: number } & ({ type: 'frames'; count: number; intervalMs: number } | { type: 'complete' }))[];
+}
+
 export interface State {
   code: string;
   referralBonusPoints: number;
@@ -139,6 +153,10 @@ export interface State {
   referrals: { userId: string; referrerId: string; referralCode: string; at: string }[];
   uploads: Map<string, { attachment: Attachment; mimeType: string; bytes: Buffer }>;
   nextId: number;
+  /** Replies that the fail-next hook has queued: the next matching requests get this status. */
+  injectedFailures: { method: string; path: string; status: number; remaining: number }[];
+  /** What the stand-in's web pages saw and were told (see web.ts). */
+  web: WebPagesLog;
 }
 
 const MINUTE = 60_000;
@@ -159,7 +177,7 @@ export function loadState(now = Date.now()): State {
     refreshTokens: new Map(),
     tickets: new Map(),
     codeDeliveries: [],
-    liveSessions: (structuredClone(liveSessionsFixture) as LiveSessionFixture[]).map(
+    liveSessions: (structuredClone([...liveSessionsFixture, ...laterSessionsFixture]) as LiveSessionFixture[]).map(
       ({ startInMinutes, streamRunning, ...rest }) => ({
         ...rest,
         startTime: iso(now + startInMinutes * MINUTE),
@@ -180,6 +198,8 @@ export function loadState(now = Date.now()): State {
     referrals: [],
     uploads: new Map(),
     nextId: 1,
+    injectedFailures: [],
+    web: { opened: [], received: [], sent: 0, roguePosts: 0, commands: [] },
   };
 }
 

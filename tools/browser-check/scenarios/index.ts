@@ -2,10 +2,12 @@ import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
 import { keyboardScenarios } from './keyboard';
+import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
+import { sessionsScenarios } from './sessions';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...sessionsScenarios, ...practiceScenarios];
