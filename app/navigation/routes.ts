@@ -13,6 +13,10 @@ import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
 import { LiveSessionScreen } from '@/features/practice/screens/LiveSessionScreen';
 import { SessionDetailScreen } from '@/features/practice/screens/SessionDetailScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
+import { BookmarkedVideoScreen } from '@/features/library/screens/BookmarkedVideoScreen';
+import { CategoryLibraryScreen } from '@/features/library/screens/CategoryLibraryScreen';
+import { LibraryDetailScreen } from '@/features/library/screens/LibraryDetailScreen';
+import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
 import { WebViewScreen } from '@/app/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -79,16 +83,16 @@ export const Authenticated = {
   // The tab screen declares no status bar of its own: dark text, no colour.
   Tabbar: route({ name: 'Tabbar', screen: TabbarScreen, animation: 'fade' }),
   LiveSessionScreen: route({ name: 'LiveSessionScreen', screen: LiveSessionScreen, ...LightStatusBar }),
-  LibraryScreen: route({ name: 'LibraryScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  LibraryScreen: route({ name: 'LibraryScreen', screen: LibraryScreen, ...LightStatusBar }),
   SessionScreen: route({ name: 'SessionsScreen', screen: SessionsScreen, ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: BookmarkedVideoScreen, ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
+  LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: LibraryDetailScreen, ...LightStatusBar }),
   ChangeMobileScreen: route({ name: 'ChangeMobileScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   EditProfileScreen: route({ name: 'EditProfileScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', screen: PlaceholderScreen, ...LightStatusBar }),
@@ -99,7 +103,7 @@ export const Authenticated = {
   ContactUsScreen: route({ name: 'ContactUsScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   SessionDetailScreen: route({ name: 'SessionDetailScreen', screen: SessionDetailScreen, ...LightStatusBar }),
-  CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', screen: CategoryLibraryScreen, ...DarkStatusBar }),
   AddGoalScreen: route({ name: 'AddGoalScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', screen: ProfileQuestionnaireScreen, ...DarkStatusBar }),
 };

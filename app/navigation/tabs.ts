@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
+import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -15,7 +16,7 @@ const tab = <Name extends TabName>(entry: TabEntry<Name>) => entry;
 export const Tabs = [
   tab({ name: 'Home', screen: HomeTabPlaceholder }),
   tab({ name: 'Sessions', screen: SessionsScreen }),
-  tab({ name: 'Library', screen: PlaceholderScreen }),
+  tab({ name: 'Library', screen: LibraryScreen }),
   tab({ name: 'Goals', screen: PlaceholderScreen }),
   tab({ name: 'Profile', screen: PlaceholderScreen }),
 ] as const;

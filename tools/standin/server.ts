@@ -5,6 +5,7 @@ import { answerInjectedFailure, handleHook } from './hooks';
 import { CORS_HEADERS, HttpError, requestOrigin, sendError } from './http';
 import { serveMedia } from './media';
 import { registerContentRoutes } from './rest/content';
+import { registerLibraryRoutes } from './rest/library';
 import { registerProgressRoutes } from './rest/progress';
 import { registerQuestionnaireRoutes } from './rest/questionnaire';
 import { registerSessionRoutes } from './rest/sessions';
@@ -40,6 +41,7 @@ function buildRouter(): Router {
   registerProgressRoutes(router);
   registerContentRoutes(router);
   registerUploadRoutes(router);
+  registerLibraryRoutes(router);
   return router;
 }
 
