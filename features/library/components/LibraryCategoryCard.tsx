@@ -21,7 +21,6 @@ export const LibraryCategoryCard = memo(function LibraryCategoryCard({ category,
     <Pressable
       testID="library-category"
       accessibilityRole="button"
-      accessibilityLabel={category.name ?? ''}
       onPress={() => onPress(category)}
       style={{ width, marginRight: left ? 16 : 0, marginBottom: 16 }}
     >

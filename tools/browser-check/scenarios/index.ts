@@ -2,6 +2,7 @@ import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
 import { keyboardScenarios } from './keyboard';
+import { libraryScenarios } from './library';
 import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
 import { sessionsScenarios } from './sessions';
@@ -10,4 +11,4 @@ import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...sessionsScenarios, ...practiceScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...sessionsScenarios, ...practiceScenarios, ...libraryScenarios];
