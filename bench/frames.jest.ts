@@ -52,7 +52,7 @@ const until = async (done: () => boolean) => {
 
 it('keeps every frame of an hour on disk and none of its image data in the store', async () => {
   const storage = memoryStorage();
-  const { store, persistor } = makeStore({ storage: createPersistEngine({ plain: storage }), timeout: 0 });
+  const { store, persistor } = makeStore({ storage: createPersistEngine({ plain: storage }) });
   await until(() => persistor!.getState().bootstrapped);
   await ScreenshotService.clearAll(store);
 

@@ -43,10 +43,13 @@ jest.mock('sp-react-native-in-app-updates', () => ({
     startUpdate: jest.fn(async () => undefined),
     addIntentSelectionListener: jest.fn(),
     removeIntentSelectionListener: jest.fn(),
+    addStatusUpdateListener: jest.fn(),
+    removeStatusUpdateListener: jest.fn(),
+    installUpdate: jest.fn(),
   })),
   IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
   IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
-  IAUInstallStatus: { INSTALLED: 4, CANCELED: 6 },
+  IAUInstallStatus: { INSTALLED: 4, FAILED: 5, CANCELED: 6, DOWNLOADED: 11 },
 }));
 // The web view has no native side here: a plain view that keeps its props, so tests can read
 // `source` and fire `loadStart`, `loadEnd` and `message`.
@@ -55,6 +58,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('expo-video', () => jest.requireActual('./expoVideoMock'));
+// The photo library has no native side here and fails as soon as it is loaded; nothing is kept.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
 // Practice images go to real files in a temporary folder standing in for the documents folder.
 jest.mock('@/features/practice/frames/fileStore', () => jest.requireActual('./fileStoreDouble'));
 

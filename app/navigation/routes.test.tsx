@@ -1,5 +1,7 @@
 import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
+import { config } from '@/data/config';
 import type { QuestionnaireQuestion, UserRecord } from '@/data/records';
+import { SocketProvider } from '@/data/socket/SocketProvider';
 import { initialUserState } from '@/data/userSlice';
 import { act, mockApi, renderWithProviders, screen } from '@/jest/test-utils';
 
@@ -81,9 +83,29 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   IntructorIntroScreen: { shows: () => screen.getByText('MEET OUR INSTRUCTOR') },
   Tabbar: { shows: () => screen.getByRole('tab', { name: 'Home', selected: true }) },
   ProfileQuestionnaireScreen: { shows: () => screen.getByText('Profile Questions') },
+  SessionsScreen: { shows: () => screen.getByText('Explore our sessions, set your objectives, and discover more!') },
+  LiveSessionScreen: {
+    params: { currentSession: { id: 7, title: 'Morning Stretch', link: 'https://youtu.be/v1' }, sourceFrom: 'library' },
+    shows: () => screen.getByText('Morning Stretch'),
+  },
+  SessionDetailScreen: {
+    params: { details: { id: 'ls-1', name: 'Sunrise Flow', startTime: '2030-01-01T07:00:00Z' } },
+    shows: () => screen.getByText('FREE'),
+  },
+  PrivacyPolicyScreen: { shows: () => screen.getByText('Privacy Policy') },
+  TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
 };
 
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };
+
+// The practice screen needs the socket; it reaches for a port where nothing listens.
+const originalSocketURL = config.socketURL;
+beforeAll(() => {
+  config.socketURL = 'http://127.0.0.1:9';
+});
+afterAll(() => {
+  config.socketURL = originalSocketURL;
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -96,9 +118,11 @@ afterEach(() => jest.useRealTimers());
 /** Opens `name` as the only route of the app's own navigator, signed in, with the real screens. */
 async function open(name: RouteName, params?: object) {
   renderWithProviders(
-    <NotificationContextProvider>
-      <RootNavigator />
-    </NotificationContextProvider>,
+    <SocketProvider>
+      <NotificationContextProvider>
+        <RootNavigator />
+      </NotificationContextProvider>
+    </SocketProvider>,
     { preloadedState: { user: { ...initialUserState, user, token: 'access-1', refreshToken: 'refresh-1' } } },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { WebViewScreen } from '@/app/webview/WebViewScreen';
 import { BeginJourney } from '@/features/onboarding/screens/BeginJourney';
 import { InstructorIntroScreen } from '@/features/onboarding/screens/InstructorIntroScreen';
 import { ProfileQuestionnaireScreen } from '@/features/onboarding/screens/ProfileQuestionnaireScreen';
@@ -17,7 +18,8 @@ import { BookmarkedVideoScreen } from '@/features/library/screens/BookmarkedVide
 import { CategoryLibraryScreen } from '@/features/library/screens/CategoryLibraryScreen';
 import { LibraryDetailScreen } from '@/features/library/screens/LibraryDetailScreen';
 import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
-import { WebViewScreen } from '@/app/webview/WebViewScreen';
+import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
+import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabbarScreen } from './TabbarScreen';
@@ -88,8 +90,8 @@ export const Authenticated = {
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PrivacyPolicyScreen, ...DarkStatusBar }),
+  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: TermsOfUseScreen, ...DarkStatusBar }),
   BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: BookmarkedVideoScreen, ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: LibraryDetailScreen, ...LightStatusBar }),

@@ -1,4 +1,4 @@
-/** @jest-environment ./utils/timeZoneTestEnvironment.js */
+/** @jest-environment ./jest/timeZoneTestEnvironment.js */
 import { pillText, sessionTimeText } from './sessionTexts';
 import { Status } from './status';
 

@@ -89,7 +89,7 @@ describe('ModalWrapper', () => {
 
   it('keeps the backdrop from closing it when asked, while the system back still does', () => {
     const { onClose } = renderModal({ closeOnBackdropPress: false });
-    fireEvent.press(screen.getByTestId('modal-outside'));
+    fireEvent(screen.getByTestId('modal-outside', { includeHiddenElements: true }), 'responderRelease');
     expect(onClose).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getAllByType(Modal)[0]!.props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);

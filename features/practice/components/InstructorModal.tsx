@@ -1,6 +1,7 @@
 import { Image, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { Images } from '@/ui/artwork';
 import { ModalWrapper } from '@/ui/modal/ModalWrapper';
 import { AppText } from '@/ui/text/AppText';
@@ -31,9 +32,9 @@ export function InstructorModal({ isVisible, onClose, authorName, profileImage, 
         <AppText variant="body14_domine" className="text-tabbarSelected">
           {t('MEET_OUR_INSTRUCTOR')}
         </AppText>
-        <AppText variant="h2_domine" accessibilityRole="header" className="text-center text-tabbarSelected">
+        <ScreenHeading variant="h2_domine" className="text-center text-tabbarSelected">
           {authorName}
-        </AppText>
+        </ScreenHeading>
         <AppText variant="body3" className="font-semibold text-tabbarSelected">
           {tMessages('YOUR_GUIDE_INNER_BALANCE')}
         </AppText>

@@ -2,6 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { LiveSession } from '@/data/records';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { ModalWrapper } from '@/ui/modal/ModalWrapper';
@@ -33,9 +34,9 @@ export function SafetyDisclaimerModal({ isVisible, onClose, onAgree, session }: 
       <View className="flex-1 gap-[16px]">
         <View className="flex-row items-center gap-[8px] pr-[36px]">
           <SVGs.WarningIcon width={28} height={28} />
-          <AppText variant="h2_domine" accessibilityRole="header" className="shrink text-textPrimary">
+          <ScreenHeading variant="h2_domine" className="shrink text-textPrimary">
             {t('SAFETY_DISCLAIMER')}
-          </AppText>
+          </ScreenHeading>
         </View>
         <ScrollView className="flex-1" showsVerticalScrollIndicator persistentScrollbar>
           <AppText variant="body3" className="leading-[22px] text-textSecondary">

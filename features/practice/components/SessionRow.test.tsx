@@ -1,4 +1,4 @@
-/** @jest-environment ./utils/timeZoneTestEnvironment.js */
+/** @jest-environment ./jest/timeZoneTestEnvironment.js */
 import { makeSession } from '@/jest/sessionFixtures';
 import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 

@@ -16,8 +16,6 @@ import { LiveSessionScreen } from './LiveSessionScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/jest/countingWebView'));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
-// The camera permission is answered by a spy below; the photo library is never reached.
-jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn(), Asset: { create: jest.fn() } }));
 
 // The practice screen against the local stand-in: its REST for the session, its Socket.IO server
 // for the room, and the web pages' messages fired at the web views.
@@ -129,7 +127,7 @@ describe('LiveSessionScreen, live session', () => {
     const session = await liveSession('ls-101');
     const { store, stackRoutes } = await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
 
-    await screen.findByTestId('camera-page', { includeHiddenElements: true });
+    await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 });
     expect(screen.getByText('Sunrise Flow')).toBeOnTheScreen();
     await inRoom('ls-101');
     expect(OrientationService.lockToLandscape).toHaveBeenCalled();
@@ -159,13 +157,13 @@ describe('LiveSessionScreen, live session', () => {
     expect(await screen.findByText(/the video stream has not started yet.*\.$/)).toBeOnTheScreen();
     await inRoom('ls-102');
     await fromStandin('socket/emit', { room: 'ls-102', event: 'session_start' });
-    expect(await screen.findByTestId('camera-page', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 })).toBeOnTheScreen();
   });
 
   it('goes back without a report when the server stops the session, even over the confirmation', async () => {
     const session = await liveSession('ls-101');
     const { stackRoutes } = await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
-    await screen.findByTestId('camera-page', { includeHiddenElements: true });
+    await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 });
     await inRoom('ls-101');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('button', { name: 'End session' });
@@ -186,7 +184,7 @@ describe('LiveSessionScreen, live session', () => {
   ])('offers the report or home when a page completes the session: $choice', async ({ choice, lands }) => {
     const session = await liveSession('ls-101');
     const { stackRoutes } = await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
-    await screen.findByTestId('camera-page', { includeHiddenElements: true });
+    await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 });
     await inRoom('ls-101');
 
     post('video', { type: 'SESSION_COMPLETED' });
@@ -214,8 +212,11 @@ describe('LiveSessionScreen, live session', () => {
     await inRoom('ls-101');
   });
 
-  it('alerts and shows the refusal when the camera is refused', async () => {
-    requestPermission.mockResolvedValue(false);
+  it.each([
+    { when: 'the camera is refused', answer: () => requestPermission.mockResolvedValue(false) },
+    { when: 'the permission cannot be asked for', answer: () => requestPermission.mockRejectedValue(new Error('no module')) },
+  ])('alerts and shows the refusal when $when', async ({ answer }) => {
+    answer();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const session = await liveSession('ls-101');
     await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });

@@ -106,11 +106,14 @@ export function LiveSessionScreen({ navigation, route }: Props) {
   // Opening: landscape, the camera permission, the session.
   useEffect(() => {
     OrientationService.lockToLandscape();
-    void ImageService.requestPermission('camera', false).then((granted) => {
-      if (granted) return;
-      setHasCameraPermission(false);
-      openAppSettings();
-    });
+    // A permission that cannot even be asked for counts as refused.
+    void ImageService.requestPermission('camera', false)
+      .catch(() => false)
+      .then((granted) => {
+        if (granted) return;
+        setHasCameraPermission(false);
+        openAppSettings();
+      });
     if (!isLibrary) void fetchCurrentSession();
     // Opening happens once; the fetch is asked for again only by the server's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps

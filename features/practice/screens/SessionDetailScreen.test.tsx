@@ -5,6 +5,8 @@ import { act, fireEvent, renderOnStack, screen } from '@/jest/test-utils';
 
 import { SessionDetailScreen } from './SessionDetailScreen';
 
+// The renderer loads on first use; loaded up front, the page draws its HTML at once.
+beforeAll(() => import('@/ui/html/ServerHtml'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

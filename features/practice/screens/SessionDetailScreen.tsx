@@ -1,39 +1,31 @@
 import { useMemo, useState } from 'react';
-import { Image, Linking, Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { SVGs } from '@/ui/artwork';
+import { LazyServerHtml } from '@/ui/html/LazyServerHtml';
 import { ParallaxView } from '@/ui/parallax/ParallaxView';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
-import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
-import { baseHTMLStyle, htmlSystemFonts, tagsHTMLStyles } from '@/utils/html/htmlStyles';
+import { removeEmptyImages } from '@/utils/html/removeEmptyImages';
 
 import { InstructorModal } from '../components/InstructorModal';
-import { isSafeLink, withoutEmptyImages } from '../sessionDescription';
 
 type Props = RootStackScreenProps<'SessionDetailScreen'>;
 
 const HEADER_HEIGHT = 320;
+// The body's padding at each side (px-[20px]).
+const BODY_PADDING = 20;
 const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
 const BAR_GRADIENT = ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0)'] as const;
-
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      if (isSafeLink(href)) void Linking.openURL(href).catch(() => undefined);
-    },
-  },
-};
 
 /** One upcoming session in full, from the record the list gave: picture, instructor, name and description. */
 export function SessionDetailScreen({ navigation, route }: Props) {
   const { details } = route.params;
   const { theme } = useTheme();
-  const { width } = useDeviceDimensions();
   const insets = useSafeAreaInsets();
   const [titleInBar, setTitleInBar] = useState(false);
   const [instructorOpen, setInstructorOpen] = useState(false);
@@ -42,7 +34,7 @@ export function SessionDetailScreen({ navigation, route }: Props) {
   const instructorPicture = details.instructor?.profileImage?.filePath;
   const instructorName = details.instructor?.name ?? '';
   const description = typeof details.description === 'string' ? details.description : '';
-  const source = useMemo(() => ({ html: withoutEmptyImages(description) }), [description]);
+  const html = useMemo(() => removeEmptyImages(description), [description]);
 
   const header = (
     <View testID="session-detail-header" className="flex-1" style={{ backgroundColor: theme.color.backgroundDark }}>
@@ -105,18 +97,11 @@ export function SessionDetailScreen({ navigation, route }: Props) {
           {instructorName}
         </AppText>
       </Pressable>
-      <AppText variant="h2_domine" accessibilityRole="header" className="text-textPrimary">
+      <ScreenHeading variant="h2_domine" className="text-textPrimary">
         {details.name}
-      </AppText>
+      </ScreenHeading>
       {description !== '' ? (
-        <RenderHTML
-          contentWidth={width - 40}
-          source={source}
-          baseStyle={baseHTMLStyle}
-          tagsStyles={tagsHTMLStyles}
-          systemFonts={htmlSystemFonts}
-          renderersProps={renderersProps}
-        />
+        <LazyServerHtml html={html} sidePadding={BODY_PADDING} />
       ) : null}
     </View>
   );

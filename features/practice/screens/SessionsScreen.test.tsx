@@ -320,7 +320,7 @@ describe('SessionsScreen: join', () => {
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
     ['the close button', () => fireEvent.press(screen.getByLabelText('Close'))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('modal-outside'))],
+    ['the backdrop', () => fireEvent(screen.getByTestId('modal-outside', { includeHiddenElements: true }), 'responderRelease')],
     ['the system back', () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!.props.onRequestClose()],
   ])('declining with %s posts nothing and asks again at the next join', async (_case, decline) => {
     const { calls, stackRoutes } = renderSessions(liveList());

@@ -9,6 +9,7 @@ import { sessionsScenarios } from './sessions';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
+import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...sessionsScenarios, ...practiceScenarios, ...libraryScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...sessionsScenarios, ...practiceScenarios, ...libraryScenarios];

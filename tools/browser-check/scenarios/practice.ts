@@ -127,6 +127,7 @@ export const practiceScenarios: Scenario[] = [
       // A frame of its own inside the app, and the camera frame itself sent to the other origin.
       await page.evaluate((address) => {
         const frame = document.createElement('iframe');
+        frame.title = 'Rogue page';
         frame.src = address;
         document.body.appendChild(frame);
         const camera = [...document.querySelectorAll('iframe')].find((f) => f.src.includes('sid='));

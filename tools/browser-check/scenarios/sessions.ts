@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { expectTrue, onRoute, press, readStoredUserSlice, signedInRecord, storedUserSlice, visible } from '../roads';
+import { checkScreen, expectTrue, onRoute, press, readStoredUserSlice, signedInRecord, storedUserSlice, visible } from '../roads';
 
 /**
  * Stores Asha as signed in with onboarding done and the disclaimer not yet accepted, written once
@@ -65,6 +65,14 @@ export const sessionsScenarios: Scenario[] = [
       if (seen.size < 3) throw new Error(`the countdown did not move every second: ${[...seen].join(', ')}`);
       await visible(page, 'Currently Live').first().waitFor();
       await visible(page, 'Join Session').first().waitFor();
+
+      // An upcoming session's detail page, and its instructor.
+      await visible(page, 'View Detail').first().click();
+      await onRoute(page, 'SessionDetailScreen');
+      await visible(page, 'FREE').waitFor();
+      await page.getByRole('button', { name: /^Instructor / }).filter({ visible: true }).first().click();
+      await visible(page, 'MEET OUR INSTRUCTOR').waitFor({ timeout: 5_000 });
+      await checkScreen(page, 'the instructor introduction');
     },
   },
   {
@@ -84,6 +92,7 @@ export const sessionsScenarios: Scenario[] = [
           .find((colour) => colour !== 'rgba(0, 0, 0, 0)'),
       );
       if (fill !== 'rgb(62, 86, 65)') throw new Error(`"Accept & Continue" is drawn on ${fill ?? 'nothing'}`);
+      await checkScreen(page, 'the safety disclaimer');
       await press(page, 'Accept & Continue');
       await onRoute(page, 'LiveSessionScreen');
       await expectTrue(
@@ -124,6 +133,7 @@ export const sessionsScenarios: Scenario[] = [
       await openSessionsTab(page);
       await visible(page, 'Something went wrong').waitFor({ timeout: 15_000 });
       await visible(page, "We're having trouble connecting to the server right now. Please check your internet connection or try again later.").waitFor();
+      await checkScreen(page, 'the Sessions tab in its server state');
       await press(page, 'Retry');
       await visible(page, 'Sunrise Flow').first().waitFor({ timeout: 15_000 });
       if (await visible(page, 'Something went wrong').count()) throw new Error('the server state stayed after Retry');
