@@ -100,7 +100,7 @@ describe('LibraryDetailScreen: body', () => {
   it('drops the images of the description that have no source', async () => {
     renderDetail(makeItem('a', { description: '<p>Hi</p><img src=""><img src=\'undefined\'><p>There</p>' }));
     await settle();
-    expect(screen.getByText('Hi')).toBeOnTheScreen();
+    expect(await screen.findByText('Hi')).toBeOnTheScreen();
     expect(screen.getByText('There')).toBeOnTheScreen();
     expect(screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string' && /undefined|^$/.test(node.props.source.uri))).toEqual([]);
   });

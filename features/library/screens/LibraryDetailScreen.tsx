@@ -1,24 +1,23 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/useApp';
 import { libraryVideoPageAddress, webOrigin } from '@/features/practice/player/pageAddresses';
-import { isSafeLink, withoutEmptyImages } from '@/features/practice/sessionDescription';
 import { SVGs } from '@/ui/artwork';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { Button } from '@/ui/button/Button';
+import { LazyServerHtml } from '@/ui/html/LazyServerHtml';
 import { ParallaxView } from '@/ui/parallax/ParallaxView';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 import { PageView, type PageViewHandle } from '@/ui/webview/PageView';
-import { baseHTMLStyle, htmlSystemFonts, tagsHTMLStyles } from '@/utils/html/htmlStyles';
+import { removeEmptyImages } from '@/utils/html/removeEmptyImages';
 import { DisableZoomJS } from '@/utils/webview';
 import { getYouTubeVideoId, getYouTubeVideoIdFromIframe } from '@/utils/youtube';
 
@@ -35,13 +34,7 @@ const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
 const MAXIMISE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const BAR_GRADIENT = ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0)'] as const;
 
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      if (isSafeLink(href)) void Linking.openURL(href).catch(() => undefined);
-    },
-  },
-};
+const BODY_PADDING = 20;
 
 /** The item's video id: from its link, else from its embed code; empty when it has none. */
 export function libraryVideoId(item: Pick<LibraryItem, 'link' | 'embedCode'>): string {
@@ -78,7 +71,7 @@ export function LibraryDetailScreen({ navigation, route }: Props) {
   const author = details.libraryAuthor;
   const authorPicture = author?.libraryAuthorImage?.filePath;
   const description = typeof details.description === 'string' ? details.description : '';
-  const source = useMemo(() => ({ html: withoutEmptyImages(description) }), [description]);
+  const html = useMemo(() => removeEmptyImages(description), [description]);
   const headerHeight = fullScreen ? height : isTablet ? 450 : 320;
   const bookmarked = isBookmarked(details.id);
 
@@ -218,14 +211,7 @@ export function LibraryDetailScreen({ navigation, route }: Props) {
         {details.title ?? ''}
       </ScreenHeading>
       {description !== '' ? (
-        <RenderHTML
-          contentWidth={width - 40}
-          source={source}
-          baseStyle={baseHTMLStyle}
-          tagsStyles={tagsHTMLStyles}
-          systemFonts={htmlSystemFonts}
-          renderersProps={renderersProps}
-        />
+        <LazyServerHtml html={html} sidePadding={BODY_PADDING} />
       ) : null}
     </View>
   );
