@@ -84,6 +84,10 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   IntructorIntroScreen: { shows: () => screen.getByText('MEET OUR INSTRUCTOR') },
   Tabbar: { shows: () => screen.getByRole('tab', { name: 'Home', selected: true }) },
   ProfileQuestionnaireScreen: { shows: () => screen.getByText('Profile Questions') },
+  ReportSummaryScreen: {
+    params: { startDate: '2026-03-01T10:00:00.000Z', endDate: '2026-03-01T10:30:00.000Z', sessionId: 'ls-1' },
+    shows: () => screen.getByText('Based on total accuracy'),
+  },
   SessionsScreen: { shows: () => screen.getByText('Explore our sessions, set your objectives, and discover more!') },
   LiveSessionScreen: {
     params: { currentSession: { id: 7, title: 'Morning Stretch', link: 'https://youtu.be/v1' }, sourceFrom: 'library' },
@@ -95,11 +99,19 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   },
   PrivacyPolicyScreen: { shows: () => screen.getByText('Privacy Policy') },
   TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
+  LiveChallengeSessionScreen: { params: { posture: 'Tree Pose', status: 1, challengeId: 11 }, shows: () => screen.getByText('Tree Pose') },
   LibraryScreen: { shows: () => screen.getByText('Library of Wisdom') },
   BookmarkedVideoScreen: { shows: () => screen.getByText('Bookmarked Videos') },
   CategoryLibraryScreen: { params: { id: 4, category: { id: 4, name: 'strength' } }, shows: () => screen.getByText('Strength') },
   LibraryDetailScreen: { params: { details: { id: 'lib-1', title: 'Core Foundations' } }, shows: () => screen.getByText('Start Practice') },
 };
+
+// The practice screen asks for the camera when it opens.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  PermissionStatus: { DENIED: 'denied', GRANTED: 'granted', UNDETERMINED: 'undetermined' },
+}));
 
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };
 

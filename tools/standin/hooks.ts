@@ -25,6 +25,9 @@ function snapshot(store: Store, hub: SocketHub) {
     liveSamples: s.liveSamples,
     challengeSamples: s.challengeSamples,
     uploads: [...s.uploads.values()].map((u) => ({ ...u.attachment, mimeType: u.mimeType, size: u.bytes.length })),
+    challenges: s.challenges,
+    reportLinks: s.reportLinks,
+    yogaPageVisits: s.yogaPageVisits,
     rooms: hub.rooms(),
     connections: hub.connections(),
   };

@@ -4,10 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { answerInjectedFailure, handleHook } from './hooks';
 import { CORS_HEADERS, HttpError, requestOrigin, sendError } from './http';
 import { serveMedia } from './media';
+import { registerChallengeRoutes } from './rest/challenges';
 import { registerContentRoutes } from './rest/content';
 import { registerLibraryRoutes } from './rest/library';
 import { registerProgressRoutes } from './rest/progress';
 import { registerQuestionnaireRoutes } from './rest/questionnaire';
+import { registerReportRoutes } from './rest/report';
 import { registerSessionRoutes } from './rest/sessions';
 import { registerUploadRoutes } from './rest/upload';
 import { registerUserRoutes } from './rest/user';
@@ -16,6 +18,7 @@ import { attachSocket } from './socket';
 import { loadState, type Store } from './state';
 import { serveApp } from './static';
 import { serveWebPage } from './web';
+import { serveYogaPage } from './yogaPage';
 
 export interface StandinOptions {
   /** 0 picks any free port. */
@@ -41,6 +44,8 @@ function buildRouter(): Router {
   registerProgressRoutes(router);
   registerContentRoutes(router);
   registerUploadRoutes(router);
+  registerChallengeRoutes(router);
+  registerReportRoutes(router);
   registerLibraryRoutes(router);
   return router;
 }
@@ -86,6 +91,7 @@ export async function startStandin({ port, appDir, log = false }: StandinOptions
     }
     const isGet = req.method === 'GET' || req.method === 'HEAD';
     const notFound = () => sendError(res, new HttpError(404, `Cannot ${req.method} ${path}`), origin);
+    if (isGet && serveYogaPage(path, parsed.searchParams, parsed.search, store.state, res)) return;
     if (path === '/web' || path.startsWith('/web/')) {
       if (!(isGet && serveWebPage(path, parsed.searchParams, res))) notFound();
       return;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import authFixture from './fixtures/auth.json';
+import challengesFixture from './fixtures/challenges.json';
 import faqsFixture from './fixtures/faqs.json';
 import leaderboardFixture from './fixtures/leaderboard.json';
 import liveSessionsFixture from './fixtures/live-sessions.json';
@@ -107,6 +108,24 @@ export interface LeaderboardEntry {
   user: { id: string; userProfile: { name: string; accuracy: number; profileImage?: ImageRecord } };
 }
 
+export interface ChallengePart {
+  status: number;
+  finalValue?: number;
+  /** Posture id -> the user's average on it. */
+  avg?: Record<string, number>;
+}
+
+export interface StoredChallenge {
+  id: number;
+  title: string;
+  status: number;
+  endDate: string;
+  challengeMode: number;
+  yogaAsanaIds: number[];
+  /** userId -> that user's part. */
+  users: Record<string, ChallengePart>;
+}
+
 export interface Attachment extends ImageRecord {
   author: { name: string };
 }
@@ -152,6 +171,12 @@ export interface State {
   devices: { userId: string; deviceType: string; device: string; at: string }[];
   referrals: { userId: string; referrerId: string; referralCode: string; at: string }[];
   uploads: Map<string, { attachment: Attachment; mimeType: string; bytes: Buffer }>;
+  yogasanas: { id: number; name: string }[];
+  challenges: StoredChallenge[];
+  /** Report pictures linked to sessions. */
+  reportLinks: { userId: string; id: string; imageId: string; at: string }[];
+  /** The query of each challenge posture page opened, exactly as it came. */
+  yogaPageVisits: string[];
   nextId: number;
   /** Replies that the fail-next hook has queued: the next matching requests get this status. */
   injectedFailures: { method: string; path: string; status: number; remaining: number }[];
@@ -197,6 +222,12 @@ export function loadState(now = Date.now()): State {
     devices: [],
     referrals: [],
     uploads: new Map(),
+    yogasanas: structuredClone(challengesFixture.yogasanas),
+    challenges: (structuredClone(challengesFixture.challenges) as unknown as (Omit<StoredChallenge, 'endDate'> & { endInHours: number })[]).map(
+      ({ endInHours, ...c }) => ({ ...c, endDate: iso(now + endInHours * 60 * MINUTE) }),
+    ),
+    reportLinks: [],
+    yogaPageVisits: [],
     nextId: 1,
     injectedFailures: [],
     web: { opened: [], received: [], sent: 0, roguePosts: 0, commands: [] },

@@ -81,3 +81,12 @@ export function libraryVideoPageAddress(videoId: string): string {
 export function webOrigin(): string {
   return new URL(config.webURL).origin;
 }
+
+/** The challenge posture page for one posture of a challenge. */
+export function challengePostureAddress(posture: string, token: string | null | undefined, challengeId: Id): string {
+  return page('yoga', [
+    ['posture', posture],
+    ['token', token],
+    ['id', challengeId],
+  ]);
+}

@@ -10,8 +10,8 @@ type WebLog = { opened: { page: string; address: string }[]; received: { type?: 
 
 const FRAMES_FOLDER = 'idb://documents/webview_screenshots/';
 
-async function seedDeclaredUser({ standin, seedStoredState }: ScenarioContext) {
-  const record = await signedInRecord(standin.url);
+async function seedDeclaredUser({ standin, seedStoredState }: ScenarioContext, mobile?: string) {
+  const record = await signedInRecord(standin.url, mobile);
   const user = {
     ...record,
     userSteps: { steps: 5 },
@@ -21,9 +21,9 @@ async function seedDeclaredUser({ standin, seedStoredState }: ScenarioContext) {
 }
 
 /** From the Sessions tab, as a user: the join button on the card of "Sunrise Flow". */
-async function joinSunriseFlow(ctx: ScenarioContext) {
+export async function joinSunriseFlow(ctx: ScenarioContext, mobile?: string) {
   const { page, appUrl } = ctx;
-  await seedDeclaredUser(ctx);
+  await seedDeclaredUser(ctx, mobile);
   await page.goto(appUrl);
   await visible(page, 'Sessions').last().click();
   const title = visible(page, 'Sunrise Flow').first();
@@ -47,7 +47,7 @@ async function joinSunriseFlow(ctx: ScenarioContext) {
   await cameraReady(ctx);
 }
 
-const webLog = async (ctx: ScenarioContext) => (await ctx.standin.hook('web/log')) as WebLog;
+export const webLog = async (ctx: ScenarioContext) => (await ctx.standin.hook('web/log')) as WebLog;
 
 /** The camera page has loaded and the app has answered its "CAMERA_READY" with the orientation. */
 async function cameraReady(ctx: ScenarioContext) {
