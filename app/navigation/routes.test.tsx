@@ -4,6 +4,7 @@ import type { QuestionnaireQuestion, UserRecord } from '@/data/records';
 import { SocketProvider } from '@/data/socket/SocketProvider';
 import { initialUserState } from '@/data/userSlice';
 import { act, mockApi, renderWithProviders, screen } from '@/jest/test-utils';
+import { LibraryProvider } from '@/features/library/LibraryProvider';
 
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -102,6 +103,10 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   ContactUsScreen: { shows: () => screen.getByText('Contact Us') },
   TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
   LiveChallengeSessionScreen: { params: { posture: 'Tree Pose', status: 1, challengeId: 11 }, shows: () => screen.getByText('Tree Pose') },
+  LibraryScreen: { shows: () => screen.getByText('Library of Wisdom') },
+  BookmarkedVideoScreen: { shows: () => screen.getByText('Bookmarked Videos') },
+  CategoryLibraryScreen: { params: { id: 4, category: { id: 4, name: 'strength' } }, shows: () => screen.getByText('Strength') },
+  LibraryDetailScreen: { params: { details: { id: 'lib-1', title: 'Core Foundations' } }, shows: () => screen.getByText('Start Practice') },
 };
 
 // The practice screen asks for the camera when it opens.
@@ -135,7 +140,9 @@ async function open(name: RouteName, params?: object) {
   renderWithProviders(
     <SocketProvider>
       <NotificationContextProvider>
-        <RootNavigator />
+        <LibraryProvider>
+          <RootNavigator />
+        </LibraryProvider>
       </NotificationContextProvider>
     </SocketProvider>,
     { preloadedState: { user: { ...initialUserState, user, token: 'access-1', refreshToken: 'refresh-1' } } },

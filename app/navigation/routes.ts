@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { BookmarkedVideoScreen } from '@/features/library/screens/BookmarkedVideoScreen';
+import { CategoryLibraryScreen } from '@/features/library/screens/CategoryLibraryScreen';
+import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
@@ -80,16 +83,16 @@ export const Authenticated = {
   // The tab screen declares no status bar of its own: dark text, no colour.
   Tabbar: route({ name: 'Tabbar', getScreen: lazyScreen(() => import('./TabbarScreen'), 'TabbarScreen'), animation: 'fade' }),
   LiveSessionScreen: route({ name: 'LiveSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/LiveSessionScreen'), 'LiveSessionScreen'), ...LightStatusBar }),
-  LibraryScreen: route({ name: 'LibraryScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  LibraryScreen: route({ name: 'LibraryScreen', getScreen: () => LibraryScreen, ...LightStatusBar }),
   SessionScreen: route({ name: 'SessionsScreen', getScreen: () => SessionsScreen, ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/challenges/LiveChallengeSessionScreen'), 'LiveChallengeSessionScreen'), ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', getScreen: () => PrivacyPolicyScreen, ...DarkStatusBar }),
   TermsOfUseScreen: route({ name: 'TermsOfUseScreen', getScreen: () => TermsOfUseScreen, ...DarkStatusBar }),
-  BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', getScreen: () => BookmarkedVideoScreen, ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ReferFriendScreen'), 'ReferFriendScreen'), ...DarkStatusBar }),
-  LibraryDetailScreen: route({ name: 'LibraryDetailScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  LibraryDetailScreen: route({ name: 'LibraryDetailScreen', getScreen: lazyScreen(() => import('@/features/library/screens/LibraryDetailScreen'), 'LibraryDetailScreen'), ...LightStatusBar }),
   ChangeMobileScreen: route({ name: 'ChangeMobileScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   EditProfileScreen: route({ name: 'EditProfileScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
@@ -100,7 +103,7 @@ export const Authenticated = {
   ContactUsScreen: route({ name: 'ContactUsScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ContactUsScreen'), 'ContactUsScreen'), ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   SessionDetailScreen: route({ name: 'SessionDetailScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/SessionDetailScreen'), 'SessionDetailScreen'), ...LightStatusBar }),
-  CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', getScreen: () => CategoryLibraryScreen, ...DarkStatusBar }),
   AddGoalScreen: route({ name: 'AddGoalScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', getScreen: onboarding('ProfileQuestionnaireScreen'), ...DarkStatusBar }),
 };

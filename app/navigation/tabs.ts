@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
+import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -17,7 +18,7 @@ const tab = <Name extends TabName>(entry: TabEntry<Name>) => entry;
 export const Tabs = [
   tab({ name: 'Home', getScreen: () => HomeTabPlaceholder }),
   tab({ name: 'Sessions', getScreen: () => SessionsScreen }),
-  tab({ name: 'Library', getScreen: () => PlaceholderScreen }),
+  tab({ name: 'Library', getScreen: () => LibraryScreen }),
   tab({ name: 'Goals', getScreen: () => PlaceholderScreen }),
   tab({ name: 'Profile', getScreen: () => PlaceholderScreen }),
 ] as const;

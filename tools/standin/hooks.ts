@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, badRequest, parseJson, readBody, sendError, sendJson } from './http';
+import { libraryHook } from './rest/library';
 import { liveSessionView } from './rest/sessions';
 import { isRecord } from './router';
 import { ROOM_EVENTS, type RoomEvent, type SocketHub } from './socket';
@@ -107,7 +108,11 @@ export async function handleHook(
         sendJson(res, 200, emitToRoom(store, hub, body), origin);
         return;
       default: {
-        const answer = route.includes(' web/') ? webPageHook(store.state, route, body) : undefined;
+        const answer = route.includes(' web/')
+          ? webPageHook(store.state, route, body)
+          : route.includes(' library/')
+            ? libraryHook(store.state, route, body)
+            : undefined;
         if (answer !== undefined) {
           sendJson(res, 200, answer, origin);
           return;

@@ -6,6 +6,7 @@ import { CORS_HEADERS, HttpError, requestOrigin, sendError } from './http';
 import { serveMedia } from './media';
 import { registerChallengeRoutes } from './rest/challenges';
 import { registerContentRoutes } from './rest/content';
+import { registerLibraryRoutes } from './rest/library';
 import { registerProgressRoutes } from './rest/progress';
 import { registerQuestionnaireRoutes } from './rest/questionnaire';
 import { registerRewardsRoutes } from './rest/rewards';
@@ -47,6 +48,7 @@ function buildRouter(): Router {
   registerRewardsRoutes(router);
   registerChallengeRoutes(router);
   registerReportRoutes(router);
+  registerLibraryRoutes(router);
   return router;
 }
 

@@ -2,7 +2,7 @@ import { WebView } from 'react-native-webview';
 
 import { fireEvent, render, screen } from '@/jest/test-utils';
 
-import { PageView } from './PageView';
+import { PageView, type PageViewHandle } from './PageView';
 
 const WEB = 'http://127.0.0.1:4010';
 const page = `${WEB}/web/?sid=1`;
@@ -47,7 +47,7 @@ describe('PageView on devices', () => {
   });
 
   it('sends a record into the page as a message for its own origin', () => {
-    const ref = { current: null as null | { postToPage: (record: object) => void } };
+    const ref = { current: null as null | PageViewHandle };
     const { view } = renderPage({ ref });
     const injectJavaScript = jest.fn();
     // The test double has no native side: give the instance the one method the view calls.
@@ -56,5 +56,14 @@ describe('PageView on devices', () => {
     expect(injectJavaScript).toHaveBeenCalledWith(
       `window.postMessage({"type":"ORIENTATION_CHANGE","value":"PORTRAIT"}, "${WEB}"); true;`,
     );
+  });
+
+  it('runs a script inside the page, ending it with the value the view expects', () => {
+    const ref = { current: null as null | PageViewHandle };
+    const { view } = renderPage({ ref });
+    const injectJavaScript = jest.fn();
+    Object.assign(view()!.instance ?? {}, { injectJavaScript });
+    ref.current!.runScript('pause()');
+    expect(injectJavaScript).toHaveBeenCalledWith('pause()\ntrue;');
   });
 });

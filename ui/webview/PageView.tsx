@@ -32,6 +32,9 @@ export function PageView({
         const target = JSON.stringify(allowedOrigin ?? '*');
         webRef.current?.injectJavaScript(`window.postMessage(${JSON.stringify(record)}, ${target}); true;`);
       },
+      runScript(code: string) {
+        webRef.current?.injectJavaScript(`${code}\ntrue;`);
+      },
     }),
     [allowedOrigin],
   );

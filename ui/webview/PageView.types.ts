@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type PageViewHandle = {
   /** Delivers the record to the page as a message event on its own window (data: the record itself). */
   postToPage: (record: object) => void;
+  /** Runs a script inside the page; in the browser only a page of the app's own origin lets it in. */
+  runScript: (code: string) => void;
 };
 
 /** The props of both variants of the page view. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@/jest/test-utils';
 
 // The browser's variant, tested here under the native preset: its iframe is given a window of
 // its own, and the page's window is a bare event target.
-import { PageView } from './PageView.web';
+import { PageView, type PageViewHandle } from './PageView.web';
 
 type FakeWindow = EventTarget & { name: string };
 const makeWindow = (name: string): FakeWindow => Object.assign(new EventTarget(), { name });
@@ -116,10 +116,21 @@ describe('PageView in the browser', () => {
     it('posts a record to its page for that origin only', () => {
       const postMessage = jest.fn();
       Object.assign(pageWindow, { postMessage });
-      const ref = { current: null as null | { postToPage: (record: object) => void } };
+      const ref = { current: null as null | PageViewHandle };
       renderFrame({ uri: page, allowedOrigin: WEB, ref });
       ref.current!.postToPage({ type: 'ORIENTATION_CHANGE', value: 'LANDSCAPE-LEFT' });
       expect(postMessage).toHaveBeenCalledWith({ type: 'ORIENTATION_CHANGE', value: 'LANDSCAPE-LEFT' }, WEB);
+    });
+
+    it('runs a script in a page that lets it in, and does not throw for one that does not', () => {
+      const ref = { current: null as null | PageViewHandle };
+      renderFrame({ uri: page, allowedOrigin: WEB, ref });
+      const evaluate = jest.fn();
+      Object.assign(pageWindow, { eval: evaluate });
+      ref.current!.runScript('pause()');
+      expect(evaluate).toHaveBeenCalledWith('pause()');
+      Object.assign(pageWindow, { eval: () => { throw new Error('cross-origin'); } });
+      expect(() => ref.current!.runScript('pause()')).not.toThrow();
     });
   });
 });

@@ -31,6 +31,13 @@ export function PageView({
         // A frame that has gone to another origin does not get it.
         frameRef.current?.contentWindow?.postMessage(record, allowedOrigin ?? '*');
       },
+      runScript(code: string) {
+        try {
+          (frameRef.current?.contentWindow as (Window & { eval?: (code: string) => unknown }) | null)?.eval?.(code);
+        } catch {
+          // Cross-origin page.
+        }
+      },
     }),
     [allowedOrigin],
   );

@@ -73,14 +73,21 @@ async function stillOn(page: Page, route: string, what: string) {
   if (title !== screenTitle(route)) throw new Error(`${what}: expected to stay on "${screenTitle(route)}", found "${title}"`);
 }
 
-/** Fails unless the control lies wholly inside the window. */
+/** Fails unless the control lies wholly inside the window once the layout has followed a resize. */
 async function inView(page: Page, target: Locator, what: string) {
-  const box = await target.boundingBox();
   const size = page.viewportSize();
-  if (!box || !size) throw new Error(`${what} has no box`);
-  if (box.y < 0 || box.y + box.height > size.height || box.x < 0 || box.x + box.width > size.width) {
-    throw new Error(`${what} is outside the ${size.width}×${size.height} window: ${JSON.stringify(box)}`);
+  let box = await target.boundingBox();
+  // The app lays itself out again a few frames after the window changes size.
+  for (let waited = 0; size && box && outside(box, size) && waited < 3000; waited += 100) {
+    await page.waitForTimeout(100);
+    box = await target.boundingBox();
   }
+  if (!box || !size) throw new Error(`${what} has no box`);
+  if (outside(box, size)) throw new Error(`${what} is outside the ${size.width}×${size.height} window: ${JSON.stringify(box)}`);
+}
+
+function outside(box: { x: number; y: number; width: number; height: number }, size: { width: number; height: number }) {
+  return box.y < 0 || box.y + box.height > size.height || box.x < 0 || box.x + box.width > size.width;
 }
 
 const topOf = async (target: Locator) => (await target.boundingBox())?.y ?? Number.NaN;

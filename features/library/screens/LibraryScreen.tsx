@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, View, type ListRenderItem } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+
+import type { TabScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/data/hooks';
+import { GetStreakCount, GetUserInfo } from '@/data/userSlice';
+import { Images, SVGs } from '@/ui/artwork';
+import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { CustomHeader } from '@/ui/header/CustomHeader';
+import { CustomFlatList } from '@/ui/list/CustomFlatList';
+import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
+import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
+
+import { LibraryCategoryCard, LibraryCategoryCardSkelton, categoryCardWidth } from '../components/LibraryCategoryCard';
+import { LibraryListState } from '../components/LibraryListState';
+import { SearchBox } from '../components/SearchBox';
+import { useLazyGetCategoriesByCodeQuery, type CategoryPageArg } from '../libraryEndpoints';
+import type { LibraryCategory } from '../libraryRecords';
+import { useLibraryPages } from '../libraryPages';
+import { useSearchPause } from '../useSearchPause';
+
+type Navigation = TabScreenProps<'Library'>['navigation'];
+
+const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+const categoryArg = (page: number, text: string): CategoryPageArg =>
+  text.trim() ? { page, searchText: text } : { page };
+
+/** The Library tab: the library's categories in two columns, searchable and paged. */
+export function LibraryScreen() {
+  const { t } = useTranslation('app');
+  const navigation = useNavigation<Navigation>();
+  const { user } = useAppSelector(GetUserInfo);
+  const streakCount = useAppSelector(GetStreakCount);
+  const { width, isTablet } = useDeviceDimensions();
+  const search = useSearchPause(true);
+  const [trigger, facts] = useLazyGetCategoriesByCodeQuery();
+  const pages = useLibraryPages(trigger, facts, { argOf: categoryArg, onEnded: search.ended });
+  const { fetchLibrary } = pages;
+
+  useEffect(() => {
+    void fetchLibrary(1, true, '');
+  }, [fetchLibrary]);
+
+  const firstApplied = useRef(true);
+  useEffect(() => {
+    if (firstApplied.current) {
+      firstApplied.current = false;
+      return;
+    }
+    void fetchLibrary(1, true, search.applied);
+  }, [fetchLibrary, search.applied]);
+
+  const handleViewDetail = useCallback(
+    (category: LibraryCategory) => navigation.navigate('CategoryLibraryScreen', { id: category.id, category }),
+    [navigation],
+  );
+
+  const card = categoryCardWidth(width);
+  const renderItem = useCallback<ListRenderItem<LibraryCategory>>(
+    ({ item, index }) => (
+      <LibraryCategoryCard category={item} width={card} isTablet={isTablet} left={index % 2 === 0} onPress={handleViewDetail} />
+    ),
+    [card, isTablet, handleViewDetail],
+  );
+
+  const picture = user?.userProfile?.profileImage?.filePath;
+  const streak = typeof streakCount === 'number' && streakCount > 0 ? streakCount : 0;
+  const badges = [
+    {
+      label: streak,
+      icon: (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Streak, ${streak} days`}
+          hitSlop={BADGE_HIT_SLOP}
+          onPress={() => navigation.navigate('StreakScreen')}
+        >
+          <SVGs.TrenFireIcon width={50} height={50} />
+        </Pressable>
+      ),
+    },
+    {
+      icon: (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          hitSlop={BADGE_HIT_SLOP}
+          onPress={() => navigation.navigate('Profile')}
+          className="h-[51px] w-[51px] items-center justify-center rounded-full bg-backgroundDark"
+        >
+          <Image
+            source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
+            accessibilityIgnoresInvertColors
+            className="h-[45px] w-[45px] rounded-full"
+          />
+        </Pressable>
+      ),
+    },
+  ];
+
+  let body = null;
+  if (!pages.loaded && pages.firstLoading && pages.rows.length === 0) {
+    body = <LibraryCategoryCardSkelton isTablet={isTablet} />;
+  } else if (pages.loaded && !pages.firstLoading && pages.rows.length === 0) {
+    body = (
+      <View className="flex-1 items-center justify-center px-[20px]">
+        <LibraryListState error={pages.error} onRetry={() => void fetchLibrary(1, true, search.applied)} />
+      </View>
+    );
+  } else if (pages.rows.length > 0 && !pages.firstLoading && pages.error === undefined) {
+    body = (
+      <CustomFlatList
+        // Columns and card sizes are taken when the list is built.
+        key={`grid-${width}`}
+        data={pages.rows}
+        renderItem={renderItem}
+        numberOfColumns={2}
+        onRefresh={() => pages.refresh(search.applied)}
+        isRefreshing={pages.refreshing}
+        onPagination={() => pages.nextPage(search.applied)}
+        isLastPage={pages.lastPage}
+        containerStyle={LIST_PADDING}
+      />
+    );
+  }
+
+  return (
+    <CustomSafeAreaView isTabbar backgroundColor="#FFFFFF">
+      <DisMissKeyboarHoc>
+        <View className="flex-1">
+        <View className="px-[20px] pt-[12px]">
+          <CustomHeader type="primary" title={t('LIBRARY_OF_WISDOM')} subtitle={t('LIBRARY_SUBTITLE')} badges={badges} />
+          <View className="mt-[16px]">
+            <SearchBox value={search.text} onChangeText={search.change} searching={search.searching} />
+          </View>
+        </View>
+        <View className="flex-1">{body}</View>
+        </View>
+      </DisMissKeyboarHoc>
+    </CustomSafeAreaView>
+  );
+}
+
+const LIST_PADDING = { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 200 };
