@@ -10,6 +10,10 @@ import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeSc
 import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
+import { ChangeMobileScreen } from '@/features/profile/screens/ChangeMobileScreen';
+import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
+import { FAQScreen } from '@/features/profile/screens/FaqScreen';
+import { OtpVerifyScreen } from '@/features/profile/screens/OtpVerifyScreen';
 import { WebViewScreen } from '@/ui/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -79,19 +83,19 @@ export const Authenticated = {
   LibraryScreen: route({ name: 'LibraryScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   SessionScreen: route({ name: 'SessionsScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  FaqScreen: route({ name: 'FaqScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  FaqScreen: route({ name: 'FaqScreen', screen: FAQScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  ChangeMobileScreen: route({ name: 'ChangeMobileScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  EditProfileScreen: route({ name: 'EditProfileScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  ChangeMobileScreen: route({ name: 'ChangeMobileScreen', screen: ChangeMobileScreen, ...DarkStatusBar }),
+  EditProfileScreen: route({ name: 'EditProfileScreen', screen: EditProfileScreen, ...DarkStatusBar }),
   ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', screen: PlaceholderScreen, ...LightStatusBar }),
   ReportSummaryScreen: route({ name: 'ReportSummaryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  OtpVerifyScreen: route({ name: 'OtpVerifyScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
+  OtpVerifyScreen: route({ name: 'OtpVerifyScreen', screen: OtpVerifyScreen, ...DarkStatusBar }),
   RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   ContactUsScreen: route({ name: 'ContactUsScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', screen: PlaceholderScreen, ...DarkStatusBar }),

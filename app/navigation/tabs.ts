@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
+import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { TabName, TabScreenProps } from './types';
@@ -16,5 +17,5 @@ export const Tabs = [
   tab({ name: 'Sessions', screen: PlaceholderScreen }),
   tab({ name: 'Library', screen: PlaceholderScreen }),
   tab({ name: 'Goals', screen: PlaceholderScreen }),
-  tab({ name: 'Profile', screen: PlaceholderScreen }),
+  tab({ name: 'Profile', screen: ProfileScreen }),
 ] as const;

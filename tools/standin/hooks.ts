@@ -41,6 +41,15 @@ function emitToRoom(store: Store, hub: SocketHub, body: unknown) {
   return { delivered: hub.emit(body.room, event as RoomEvent, body.payload ?? { sessionId: body.room }) };
 }
 
+/** `{fail: false}` clears the failure; otherwise its `status` (500) and `message` are what deletions answer. */
+function accountDeletionFailure(body: unknown) {
+  if (isRecord(body) && body.fail === false) return null;
+  const status = isRecord(body) && typeof body.status === 'number' ? body.status : 500;
+  if (!Number.isInteger(status) || status < 400 || status > 599) throw badRequest('status must be an error status');
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message : 'Unable to delete the account';
+  return { status, message };
+}
+
 export async function handleHook(
   req: IncomingMessage,
   res: ServerResponse,
@@ -60,6 +69,10 @@ export async function handleHook(
         store.state = loadState();
         hub.io.disconnectSockets(true);
         sendJson(res, 200, { reset: true }, origin);
+        return;
+      case 'POST fail-account-deletion':
+        store.state.accountDeletionFailure = accountDeletionFailure(body);
+        sendJson(res, 200, { failing: store.state.accountDeletionFailure !== null }, origin);
         return;
       case 'GET state':
         sendJson(res, 200, snapshot(store, hub), origin);

@@ -138,6 +138,8 @@ export interface State {
   devices: { userId: string; deviceType: string; device: string; at: string }[];
   referrals: { userId: string; referrerId: string; referralCode: string; at: string }[];
   uploads: Map<string, { attachment: Attachment; mimeType: string; bytes: Buffer }>;
+  /** Set by the fail-account-deletion hook: every account deletion answers with this error until cleared. */
+  accountDeletionFailure: { status: number; message: string } | null;
   nextId: number;
 }
 
@@ -179,6 +181,7 @@ export function loadState(now = Date.now()): State {
     devices: [],
     referrals: [],
     uploads: new Map(),
+    accountDeletionFailure: null,
     nextId: 1,
   };
 }

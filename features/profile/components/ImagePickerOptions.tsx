@@ -1,0 +1,31 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
+
+import { Button } from '@/ui/button/Button';
+
+import { ImagePickerType } from '../profileTypes';
+import { SheetFrame } from './SheetFrame';
+
+type Props = { onClose: () => void; onSelection: (type: ImagePickerType) => void };
+
+/** The sheet that asks where the new profile picture comes from. */
+export function ImagePickerOptions({ onClose, onSelection }: Props) {
+  const { t } = useTranslation();
+  return (
+    <SheetFrame heading={t('IMAGE_PICKER_OPTIONS_TITLE')} onClose={onClose}>
+      <Button
+        type="dark"
+        title={t('PHOTO_LIBRARY')}
+        icon={<Feather name="image" size={18} color="#FFFFFF" />}
+        onClick={() => onSelection(ImagePickerType.PhotoLibrary)}
+        className="w-full"
+      />
+      <Button
+        title={t('CAMERA')}
+        icon={<Feather name="camera" size={18} color="#161615" />}
+        onClick={() => onSelection(ImagePickerType.Camera)}
+        className="w-full"
+      />
+    </SheetFrame>
+  );
+}

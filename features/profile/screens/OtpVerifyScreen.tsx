@@ -1,0 +1,105 @@
+import { useRef } from 'react';
+import { ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { useApp } from '@/app/overlay/AppProvider';
+import { showRequestError } from '@/app/toast/showRequestError';
+import { Toast } from '@/app/toast/Toast';
+import { useAppDispatch } from '@/data/hooks';
+import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/sharedEndpoints';
+import { saveUserInfo } from '@/data/userSlice';
+import { Button } from '@/ui/button/Button';
+import { FormWrapper } from '@/ui/form/FormWrapper';
+import { ResendCountdown } from '@/ui/form/ResendCountdown';
+import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
+import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { CustomHeader } from '@/ui/header/CustomHeader';
+import { AppText } from '@/ui/text/AppText';
+import { useResendCountdown } from '@/utils/useResendCountdown';
+
+type Props = RootStackScreenProps<'OtpVerifyScreen'>;
+
+type CodeValues = { code: string };
+
+const initialValues: CodeValues = { code: '' };
+
+/** The code check of a change of mobile number. */
+export function OtpVerifyScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { showLoader } = useApp();
+  const validationSchema = useVerifyOTPValidationSchema();
+  const [verifyMobile] = useVerifyMobileMutation();
+  const [resendCode] = useResendCodeMutation();
+  const { secondsLeft, restart } = useResendCountdown();
+  // The current ticket lives with this screen only; a resend may replace it.
+  const ticket = useRef(route.params.changeMobileToken);
+  const isResending = useRef(false);
+  const isChecking = useRef(false);
+
+  const onResendCode = async (onCall = false) => {
+    if (secondsLeft > 0 || isResending.current) return;
+    isResending.current = true;
+    showLoader(true);
+    try {
+      const reply = await resendCode({ changeMobileToken: ticket.current, ...(onCall && { onCall: true }) }).unwrap();
+      // A reply without a new ticket keeps the one in hand: an empty ticket could never be verified.
+      const next = reply && 'changeMobileToken' in reply ? reply.changeMobileToken : undefined;
+      if (typeof next === 'string' && next !== '') ticket.current = next;
+      restart();
+      Toast.success(t('RESEND_CODE_SUCCESS', { ns: 'messages' }));
+    } catch (error) {
+      showRequestError(error);
+    } finally {
+      isResending.current = false;
+      showLoader(false);
+    }
+  };
+
+  const onSubmit = async ({ code }: CodeValues) => {
+    if (isChecking.current) return;
+    isChecking.current = true;
+    try {
+      const user = await verifyMobile({ changeMobileToken: ticket.current, code }).unwrap();
+      // Storing a reply without a record or an access token would sign the user out.
+      if (typeof user !== 'object' || user === null || !user.token) {
+        Toast.error(t('SOMETHING_WENT_WRONG', { ns: 'messages' }));
+        return;
+      }
+      dispatch(saveUserInfo({ user }));
+      if (user.userSetting?.profileQuestionnaireCompleted === true) navigation.navigate('Tabbar');
+      else navigation.reset({ index: 0, routes: [{ name: 'Tabbar', params: { screen: 'Profile' } }] });
+    } catch (error) {
+      showRequestError(error);
+    } finally {
+      isChecking.current = false;
+    }
+  };
+
+  return (
+    <CustomSafeAreaView>
+      <CustomHeader type="vertical" title={t('VERIFY_OTP')} onClick={() => navigation.goBack()} className="pt-4" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="gap-6 px-6 pb-8">
+        <AppText variant="h2_urbanist" className="!font-semibold !text-textSecondary">
+          {t('VERIFY_OTP_HEADING')}
+        </AppText>
+        <FormWrapper
+          initialValues={initialValues}
+          validationSchema={validationSchema}
+          onSubmit={onSubmit}
+          fields={[
+            {
+              name: 'code',
+              type: 'otp',
+              title: t('ENTER_OTP', { ns: 'input' }),
+              maxLength: 4,
+              rightView: <ResendCountdown secondsLeft={secondsLeft} onResend={onResendCode} />,
+            },
+          ]}
+          submitButton={<Button type="primary" title={t('CONTINUE')} className="w-full" />}
+        />
+      </ScrollView>
+    </CustomSafeAreaView>
+  );
+}
