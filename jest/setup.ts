@@ -55,6 +55,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('expo-video', () => jest.requireActual('./expoVideoMock'));
+// Its native module is missing under Jest and its classes fail to load; the photo library is not written to here.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
 
 // Under a cold run with every worker busy, a screen's first requests and redraws can take more than
 // the default second to settle.

@@ -68,7 +68,8 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
         return;
       }
       dispatch(saveUserInfo({ user }));
-      if (user.userSetting?.profileQuestionnaireCompleted === true) navigation.navigate('Tabbar');
+      // Back to the tabs already below, so that the spent code screen is not left on the stack under them.
+      if (user.userSetting?.profileQuestionnaireCompleted === true) navigation.popTo('Tabbar');
       else navigation.reset({ index: 0, routes: [{ name: 'Tabbar', params: { screen: 'Profile' } }] });
     } catch (error) {
       showRequestError(error);
