@@ -1,6 +1,7 @@
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Asset, requestPermissionsAsync as requestLibraryWrite } from 'expo-media-library';
+
+import { keepInPhotoLibrary } from './keepInPhotoLibrary';
 
 export type PermissionKind = 'camera' | 'gallery';
 
@@ -44,17 +45,6 @@ function toPickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage {
     fileName: asset.fileName ?? asset.uri.split('/').pop() ?? 'photo.jpg',
     type: asset.mimeType ?? 'image/jpeg',
   };
-}
-
-/** Copies a photo into the device's photo library; the photo is used all the same when that fails. */
-async function keepInPhotoLibrary(uri: string): Promise<void> {
-  if (Platform.OS === 'web') return;
-  try {
-    const { granted } = await requestLibraryWrite(true);
-    if (granted) await Asset.create(uri);
-  } catch (error) {
-    console.warn('Saving the photo to the library failed:', error);
-  }
 }
 
 /** Takes one photo, also kept in the photo library; an empty list when the user cancels. */

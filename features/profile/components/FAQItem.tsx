@@ -19,13 +19,13 @@ export const FAQItem = memo(function FAQItem({ item, index, isOpen, onToggle }: 
         aria-expanded={isOpen}
         className="flex-row items-center justify-between gap-3"
       >
-        <AppText variant="body1" className="shrink !font-semibold !text-textSecondary">
+        <AppText variant="body1" className="shrink text-left !font-semibold !text-textSecondary">
           {`${index + 1}. ${item.question ?? ''}`}
         </AppText>
         <Sign />
       </Pressable>
       {isOpen ? (
-        <AppText variant="body2" className="mt-2 pl-5 !text-textGray400">
+        <AppText variant="body2" className="mt-2 pl-5 text-left !text-textGray400">
           {item.answer ?? ''}
         </AppText>
       ) : null}

@@ -15,6 +15,8 @@ import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { useTheme } from '@/ui/theme';
 
+import { lightFieldLook } from '../components/lightFieldLook';
+
 type Props = RootStackScreenProps<'ChangeMobileScreen'>;
 
 type NumberValues = { mobile: string; countryCode: string };
@@ -67,12 +69,12 @@ export function ChangeMobileScreen({ navigation }: Props) {
           onSubmit={onSubmit}
           fields={[
             {
+              ...lightFieldLook(theme.color),
               name: 'mobile',
               inputType: 'phone',
               title: t('MOBILE_NUMBER', { ns: 'input' }),
               placeholder: t('ENTER_MOBILE_NUMBER', { ns: 'input' }),
               maxLength: 10,
-              placeholderTextColor: theme.color.textGray400,
             },
           ]}
           submitButton={<Button type="dark" title={t('CONTINUE')} className="w-full" />}

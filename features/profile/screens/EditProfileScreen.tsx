@@ -16,6 +16,7 @@ import { CustomHeader } from '@/ui/header/CustomHeader';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
+import { lightFieldLook } from '../components/lightFieldLook';
 import { ProfileImage } from '../components/ProfileImage';
 import { usePictureUpload } from '../usePictureUpload';
 
@@ -112,19 +113,20 @@ export function EditProfileScreen({ navigation }: Props) {
             onSubmit={onSubmit}
             fields={[
               {
+                ...lightFieldLook(theme.color),
                 name: 'name',
                 title: t('NAME', { ns: 'input' }),
                 placeholder: t('ENTER_YOUR_NAME', { ns: 'input' }),
               },
               {
+                ...lightFieldLook(theme.color),
                 name: 'mobile',
                 inputType: 'phone',
                 title: t('MOBILE_NUMBER', { ns: 'input' }),
                 placeholder: t('ENTER_MOBILE_NUMBER', { ns: 'input' }),
                 maxLength: 10,
                 disabled: true,
-                bgClassName: 'bg-backgroundLight',
-                placeholderTextColor: theme.color.textGray400,
+                bgClassName: 'border-borderLightGreen bg-backgroundLight',
                 rightView: changeLink,
               },
             ]}

@@ -16,7 +16,10 @@ import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { AppText } from '@/ui/text/AppText';
+import { useTheme } from '@/ui/theme';
 import { useResendCountdown } from '@/utils/useResendCountdown';
+
+import { lightFieldLook } from '../components/lightFieldLook';
 
 type Props = RootStackScreenProps<'OtpVerifyScreen'>;
 
@@ -27,6 +30,7 @@ const initialValues: CodeValues = { code: '' };
 /** The code check of a change of mobile number. */
 export function OtpVerifyScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
+  const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const { showLoader } = useApp();
   const validationSchema = useVerifyOTPValidationSchema();
@@ -91,11 +95,14 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
           onSubmit={onSubmit}
           fields={[
             {
+              ...lightFieldLook(theme.color),
               name: 'code',
               type: 'otp',
               title: t('ENTER_OTP', { ns: 'input' }),
               maxLength: 4,
-              rightView: <ResendCountdown secondsLeft={secondsLeft} onResend={onResendCode} />,
+              rightView: (
+                <ResendCountdown secondsLeft={secondsLeft} onResend={onResendCode} textClassName="!text-textSecondary" />
+              ),
             },
           ]}
           submitButton={<Button type="primary" title={t('CONTINUE')} className="w-full" />}

@@ -140,8 +140,7 @@ export function ProfileScreen({ navigation }: Props) {
               title={points}
               icon={<SVGs.AppCoinIcon width={24} height={24} />}
               onClick={() => navigation.navigate('RewardsHistoryScreen', { openTab: 0 })}
-              className="rounded-full px-3"
-              buttonHeight="h-10"
+              buttonContentClassName="rounded-full bg-white"
             />
           </TourGuideZone>
         </View>
@@ -165,8 +164,8 @@ export function ProfileScreen({ navigation }: Props) {
             title={t('EDIT_PROFILE')}
             icon={<SVGs.EditIcon width={16} height={16} />}
             onClick={() => navigation.navigate('EditProfileScreen')}
-            className="mt-2 rounded-full px-4"
-            buttonHeight="h-9"
+            className="mt-2"
+            buttonContentClassName="rounded-full bg-white"
           />
         </View>
         <View className="flex-1 rounded-t-3xl bg-background px-6 pb-8 pt-2">

@@ -1,10 +1,11 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
+import { profileScenarios } from './profile';
 import { questionnaireScenarios } from './questionnaire';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...profileScenarios];
