@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { Images, SVGs } from '@/ui/artwork';
+import { useTheme } from '@/ui/theme';
 
 type Props = {
   imagePath?: string | null;
@@ -15,6 +16,7 @@ const SIZE = 96;
 
 /** The round profile picture, pressable to change it. */
 export function ProfileImage({ imagePath, loading = false, canEdit = false, onEdit, accessibilityLabel }: Props) {
+  const { theme } = useTheme();
   return (
     <Pressable
       onPress={onEdit}
@@ -33,7 +35,7 @@ export function ProfileImage({ imagePath, loading = false, canEdit = false, onEd
         )}
         {loading ? (
           <View testID="profile-image-loading" className="absolute inset-0 items-center justify-center bg-black/50">
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={theme.color.customWhite} />
           </View>
         ) : null}
       </View>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView } from 'react-native';
+import { Keyboard } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
@@ -11,10 +11,9 @@ import { GetUserInfo, saveUserMobileInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { useChangeMobileNumberValidationSchema } from '@/ui/form/schemas';
-import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomHeader } from '@/ui/header/CustomHeader';
 import { useTheme } from '@/ui/theme';
 
+import { FormScreenFrame } from '../components/FormScreenFrame';
 import { lightFieldLook } from '../components/lightFieldLook';
 
 type Props = RootStackScreenProps<'ChangeMobileScreen'>;
@@ -55,14 +54,7 @@ export function ChangeMobileScreen({ navigation }: Props) {
   };
 
   return (
-    <CustomSafeAreaView>
-      <CustomHeader
-        type="vertical"
-        title={t('CHANGE_MOBILE_NUMBER')}
-        onClick={() => navigation.goBack()}
-        className="pt-4"
-      />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="px-6 pb-8">
+    <FormScreenFrame title={t('CHANGE_MOBILE_NUMBER')} onBack={() => navigation.goBack()}>
         <FormWrapper
           initialValues={initialValues}
           validationSchema={validationSchema}
@@ -79,7 +71,6 @@ export function ChangeMobileScreen({ navigation }: Props) {
           ]}
           submitButton={<Button type="dark" title={t('CONTINUE')} className="w-full" />}
         />
-      </ScrollView>
-    </CustomSafeAreaView>
+    </FormScreenFrame>
   );
 }

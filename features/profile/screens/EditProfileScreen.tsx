@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { object, string } from 'yup';
 
@@ -11,14 +11,14 @@ import { useUserUpdateProfileMutation } from '@/data/sharedEndpoints';
 import { GetUserInfo, saveUserInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
-import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomHeader } from '@/ui/header/CustomHeader';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
+import { FormScreenFrame } from '../components/FormScreenFrame';
 import { lightFieldLook } from '../components/lightFieldLook';
 import { ProfileImage } from '../components/ProfileImage';
 import { usePictureUpload } from '../usePictureUpload';
+import { withProfile } from '../withProfile';
 
 type Props = RootStackScreenProps<'EditProfileScreen'>;
 
@@ -65,18 +65,8 @@ export function EditProfileScreen({ navigation }: Props) {
     }
     const current = store.getState().user.user;
     if (current) {
-      dispatch(
-        saveUserInfo({
-          user: {
-            ...current,
-            userProfile: {
-              ...current.userProfile,
-              name,
-              profileImage: newPicture ?? current.userProfile?.profileImage,
-            },
-          },
-        }),
-      );
+      const profileImage = newPicture ?? current.userProfile?.profileImage;
+      dispatch(saveUserInfo({ user: withProfile(current, { name, profileImage }) }));
     }
     Toast.success(t('PROFILE_UPDATED_SUCCESSFULLY', { ns: 'messages' }));
     navigation.goBack();
@@ -96,9 +86,7 @@ export function EditProfileScreen({ navigation }: Props) {
   );
 
   return (
-    <CustomSafeAreaView>
-      <CustomHeader type="vertical" title={t('EDIT_PROFILE')} onClick={() => navigation.goBack()} className="pt-4" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="px-6 pb-8">
+    <FormScreenFrame title={t('EDIT_PROFILE')} onBack={() => navigation.goBack()}>
         <View className="w-full max-w-[500px] gap-6 self-center">
           <ProfileImage
             imagePath={previewPath ?? user?.userProfile?.profileImage?.filePath}
@@ -133,7 +121,6 @@ export function EditProfileScreen({ navigation }: Props) {
             submitButton={<Button type="dark" title={t('CONTINUE')} className="w-full" />}
           />
         </View>
-      </ScrollView>
-    </CustomSafeAreaView>
+    </FormScreenFrame>
   );
 }

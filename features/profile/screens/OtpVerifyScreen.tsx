@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
@@ -13,12 +12,11 @@ import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { ResendCountdown } from '@/ui/form/ResendCountdown';
 import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
-import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomHeader } from '@/ui/header/CustomHeader';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 import { useResendCountdown } from '@/utils/useResendCountdown';
 
+import { FormScreenFrame } from '../components/FormScreenFrame';
 import { lightFieldLook } from '../components/lightFieldLook';
 
 type Props = RootStackScreenProps<'OtpVerifyScreen'>;
@@ -83,9 +81,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
   };
 
   return (
-    <CustomSafeAreaView>
-      <CustomHeader type="vertical" title={t('VERIFY_OTP')} onClick={() => navigation.goBack()} className="pt-4" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="gap-6 px-6 pb-8">
+    <FormScreenFrame title={t('VERIFY_OTP')} onBack={() => navigation.goBack()}>
         <AppText variant="h2_urbanist" className="!font-semibold !text-textSecondary">
           {t('VERIFY_OTP_HEADING')}
         </AppText>
@@ -107,7 +103,6 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
           ]}
           submitButton={<Button type="primary" title={t('CONTINUE')} className="w-full" />}
         />
-      </ScrollView>
-    </CustomSafeAreaView>
+    </FormScreenFrame>
   );
 }

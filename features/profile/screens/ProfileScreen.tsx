@@ -23,6 +23,7 @@ import { ProfileMenu } from '../components/ProfileMenu';
 import { openMirroringGuide } from '../mirroringGuide';
 import { ProfileMenuType } from '../profileTypes';
 import { usePictureUpload } from '../usePictureUpload';
+import { withProfile } from '../withProfile';
 
 type Props = TabScreenProps<'Profile'>;
 
@@ -51,18 +52,8 @@ export function ProfileScreen({ navigation }: Props) {
     const current = store.getState().user.user;
     if (!current) return;
     const { fileName, filePath, id, uniqueName } = attachment;
-    dispatch(
-      saveUserInfo({
-        user: {
-          ...current,
-          userProfile: {
-            ...current.userProfile,
-            name: current.userProfile?.name || attachment.author?.name,
-            profileImage: { fileName, filePath, id, uniqueName },
-          },
-        },
-      }),
-    );
+    const name = current.userProfile?.name || attachment.author?.name;
+    dispatch(saveUserInfo({ user: withProfile(current, { name, profileImage: { fileName, filePath, id, uniqueName } }) }));
   };
 
   const { previewPath, uploading, onChangeImage } = usePictureUpload({
