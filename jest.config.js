@@ -13,8 +13,10 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  transform: {
+    '\\.svg$': '<rootDir>/jest/svgTransform.js',
+  },
   moduleNameMapper: {
-    '\\.svg$': '<rootDir>/jest/svgMock.js',
     '\\.css$': '<rootDir>/jest/emptyModule.js',
     '^@/(.*)$': '<rootDir>/$1',
   },

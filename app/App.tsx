@@ -7,12 +7,16 @@ import { Provider } from 'react-redux';
 import { AppProvider } from '@/app/overlay/AppProvider';
 import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';
 import { SocketProvider } from '@/data/socket/SocketProvider';
 import { store } from '@/data/store';
 import { LibraryProvider } from '@/features/library/LibraryProvider';
 import { setupI18n } from '@/i18n/setupI18n';
 import { useAppFonts } from '@/ui/text/useAppFonts';
 import { ThemeProvider } from '@/ui/theme';
+
+// Before anything can send a request: the app's answer to a session the server no longer renews.
+listenForSessionExpiry();
 
 export function App() {
   // Nothing waits for the typefaces: texts draw in the system font until they have loaded.

@@ -1,17 +1,21 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';
 import { getAll, register, remove } from '@/app/toast/ToastRegistry';
-import { restoreNodeFetch } from '@/utils/testing';
+import { restoreNodeFetch } from '@/jest/test-utils';
 
 import { baseApi } from './baseApi';
 import { CLIENT_FAILURES, encodeQuery, setRequestTimeout, type ApiRequest } from './baseQuery';
 import { config } from './config';
 import { makeStore, reset } from './makeStore';
 import type { UserRecord } from './records';
-import { sharedApi } from './sharedEndpoints';
-import { uploadApi } from './uploadEndpoints';
+import { allEndpoints } from '@/jest/allEndpoints';
+import { uploadApi } from './endpoints/upload';
 import { initialUserState } from './userSlice';
+
+// The app's answer to an expired session: its toast and the sign-out.
+listenForSessionExpiry();
 
 // A small programmable REST server on 127.0.0.1: each test says how "METHOD /path" answers and reads back
 // what reached it. Every reply closes its connection, so no test inherits a socket from the one before.
@@ -170,16 +174,16 @@ describe('headers and addresses', () => {
   it.each([
     {
       endpoint: 'signin',
-      start: (store: TestStore) => store.dispatch(sharedApi.endpoints.signin.initiate({ mobile: '9876543210', countryCode: '+91' })),
+      start: (store: TestStore) => store.dispatch(allEndpoints.signin.initiate({ mobile: '9876543210', countryCode: '+91' })),
     },
     {
       endpoint: 'resendCode',
-      start: (store: TestStore) => store.dispatch(sharedApi.endpoints.resendCode.initiate({ mobileLoginToken: 'ticket' })),
+      start: (store: TestStore) => store.dispatch(allEndpoints.resendCode.initiate({ mobileLoginToken: 'ticket' })),
     },
     {
       endpoint: 'verifyMobile',
       start: (store: TestStore) =>
-        store.dispatch(sharedApi.endpoints.verifyMobile.initiate({ mobileLoginToken: 'ticket', code: '1234' })),
+        store.dispatch(allEndpoints.verifyMobile.initiate({ mobileLoginToken: 'ticket', code: '1234' })),
     },
   ])('$endpoint carries no bearer even while a token is held', async ({ start }) => {
     routes['POST /api/user/login/mobile'] = ok({ mobileLoginToken: 'ticket' });
@@ -371,7 +375,7 @@ describe('token refresh', () => {
     routes['POST /api/user/refreshToken'] = { status: 401, json: UNAUTHORIZED };
     const store = storeWith();
 
-    const read = store.dispatch(sharedApi.endpoints.userProfile.initiate());
+    const read = store.dispatch(allEndpoints.userProfile.initiate());
     const outcome = await read.unwrap().then(
       () => 'resolved',
       (error: unknown) => error,
@@ -462,7 +466,7 @@ describe('token refresh', () => {
 });
 
 describe('what the shared endpoints send', () => {
-  const { endpoints: e } = sharedApi;
+  const e = allEndpoints;
   // The address as the app asks for it: Node's HTTP client leaves a bare "?" off the request line.
   let asked: jest.SpyInstance;
   beforeEach(() => {
@@ -660,9 +664,9 @@ describe('a sign-out while reads are under way', () => {
     routes['GET /api/user/profile'] = later(reply);
     const store = storeWith();
 
-    const read = store.dispatch(sharedApi.endpoints.userProfile.initiate());
+    const read = store.dispatch(allEndpoints.userProfile.initiate());
     // A second caller of the same read joins the request under way.
-    const joined = store.dispatch(sharedApi.endpoints.userProfile.initiate());
+    const joined = store.dispatch(allEndpoints.userProfile.initiate());
     await signOutSoon(store);
 
     expect(await settle(read)).toEqual(outcome);
@@ -682,8 +686,8 @@ describe('a sign-out while reads are under way', () => {
     store.subscribe(() => store.getState().user.token === null && resets());
 
     const outcomes = await Promise.all([
-      settle(store.dispatch(sharedApi.endpoints.userProfile.initiate())),
-      settle(store.dispatch(sharedApi.endpoints.recentStreak.initiate({}))),
+      settle(store.dispatch(allEndpoints.userProfile.initiate())),
+      settle(store.dispatch(allEndpoints.recentStreak.initiate({}))),
     ]);
     await nextTask();
 
@@ -772,7 +776,7 @@ describe('what callers receive on failure', () => {
     routes['POST /api/attachment'] = reply as Reply;
     const store = storeWith();
 
-    const viaCommon = await store.dispatch(sharedApi.endpoints.changeMobile.initiate({ mobile: '1', countryCode: '+91' }));
+    const viaCommon = await store.dispatch(allEndpoints.changeMobile.initiate({ mobile: '1', countryCode: '+91' }));
     const viaUpload = await store.dispatch(uploadApi.endpoints.uploadAttachment.initiate(pictureForm()));
 
     expect('error' in viaCommon && viaCommon.error).toEqual(common);
@@ -789,10 +793,10 @@ describe('what callers receive on failure', () => {
     routes['POST /api/attachment'] = reply;
     const store = storeWith();
 
-    const read = store.dispatch(sharedApi.endpoints.getLiveStreamWeeklyReport.initiate({}));
+    const read = store.dispatch(allEndpoints.getLiveStreamWeeklyReport.initiate({}));
     const raw = await read;
     read.unsubscribe();
-    const viaCommon = await store.dispatch(sharedApi.endpoints.changeMobile.initiate({ mobile: '1', countryCode: '+91' }));
+    const viaCommon = await store.dispatch(allEndpoints.changeMobile.initiate({ mobile: '1', countryCode: '+91' }));
     const viaUpload = await store.dispatch(uploadApi.endpoints.uploadAttachment.initiate(pictureForm()));
 
     expect(raw.error).toEqual({ status: kind, data: CLIENT_FAILURES[kind] });

@@ -6,14 +6,13 @@ import {
   type FetchBaseQueryMeta,
 } from '@reduxjs/toolkit/query/react';
 
-import { Toast } from '@/app/toast/Toast';
 import { dayjs } from '@/utils/dayjs';
 
 import { Apis, type ApiMethod } from './apis';
 import { config } from './config';
-import { reset } from './resetAction';
 import { markSessionEnded } from './sessionEnd';
-import { saveTokens } from './userSlice';
+import { sessionExpired } from './sessionExpired';
+import { GetAccessToken, GetRefreshToken, saveTokens, type WithUser } from './userSlice';
 
 /** The JSON body of every successful reply; the payload is `responseData`. */
 export type ApiReply<T = unknown> = { responseData?: T; [member: string]: unknown };
@@ -55,8 +54,6 @@ export const CLIENT_FAILURES: Record<ClientFailureKind, { statusCode: 511; messa
   },
   PARSING_ERROR: { statusCode: 511, message: 'Something went wrong. Please try again later.' },
 };
-
-export const SESSION_EXPIRED_MESSAGE = 'Session Expired. Please login again.';
 
 export const REQUEST_TIMEOUT_MS = 50_000;
 let requestTimeoutMs = REQUEST_TIMEOUT_MS;
@@ -105,13 +102,19 @@ type Tokens = { token: string | null; refreshToken: string | null };
 type RawResult = Awaited<ReturnType<typeof fetchQuery>>;
 type Result = { data: unknown; meta?: FetchBaseQueryMeta } | { error: BaseQueryError; meta?: FetchBaseQueryMeta };
 
-function readTokens(api: BaseQueryApi): Tokens {
-  const user = (api.getState() as { user?: Partial<Tokens> }).user;
-  return { token: user?.token || null, refreshToken: user?.refreshToken || null };
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The store hands the base query its state untyped; every store of this app holds the user slice. */
+function holdsUser(state: unknown): state is WithUser {
+  return isRecord(state) && isRecord(state.user);
+}
+
+function readTokens(api: BaseQueryApi): Tokens {
+  const state = api.getState();
+  if (!holdsUser(state)) return { token: null, refreshToken: null };
+  return { token: GetAccessToken(state), refreshToken: GetRefreshToken(state) };
 }
 
 function isClientFailure(status: unknown): status is ClientFailureKind {
@@ -163,10 +166,8 @@ async function exchangeRefreshToken(refreshToken: string | null, api: BaseQueryA
 
 function expireSession(api: BaseQueryApi): void {
   markSessionEnded();
-  Toast.error(SESSION_EXPIRED_MESSAGE);
-  // Signed out on the next task: the expiring request's error reaches its caller first, before the sign-out
-  // moves the screens away.
-  setTimeout(() => api.dispatch(reset()), 0);
+  // The app shows the toast and signs out (app/session/listenForSessionExpiry.ts).
+  api.dispatch(sessionExpired());
 }
 
 async function run(request: ApiRequest, api: BaseQueryApi, isRetry: boolean): Promise<Result> {

@@ -3,6 +3,7 @@ import { persistReducer, persistStore, type PersistConfig } from 'redux-persist'
 
 import { baseApi } from './baseApi';
 import { keepQueryOutcomes } from './keepQueryOutcomes';
+import { listenerMiddleware } from './listenerMiddleware';
 import { RESET } from './resetAction';
 import { persistStorage } from './persistence/persistStorage';
 import type { PersistEngine } from './persistence/engine';
@@ -63,6 +64,7 @@ export function makeStore({ preloadedState, persist = true, storage = persistSto
       getDefault({ serializableCheck: false, immutableCheck: false })
         // Reads under way when RESET empties the cache still hand their callers their outcome.
         .prepend(keepQueryOutcomes(baseApi.reducerPath))
+        .prepend(listenerMiddleware.middleware)
         .concat(baseApi.middleware),
   });
   const persistor = persist ? persistStore(store) : null;

@@ -140,7 +140,7 @@ export type LeaderboardEntry = {
   [member: string]: unknown;
 };
 
-// Questionnaire records: exchanged by the two questionnaire endpoints of `sharedEndpoints`, so they live
+// Questionnaire records: exchanged by the two questionnaire endpoints of `data/endpoints/questionnaire`, so they live
 // beside the other server records rather than in the onboarding feature.
 
 export type OptionSettings = {

@@ -86,9 +86,13 @@ export const {
 
 export const userReducer = userSlice.reducer;
 
-type WithUser = { user: UserState };
+/** The slice's place in the store, as its selectors and the base query read it. */
+export type WithUser = { user: UserState };
 
-export const GetAccessToken = (state: WithUser) => state.user.token;
+/** The session's access token, null when signed out: every reader of the token goes through this. */
+export const accessTokenOf = (user: Pick<UserState, 'token'>): string | null => user.token || null;
+export const GetAccessToken = (state: WithUser): string | null => accessTokenOf(state.user);
+export const GetRefreshToken = (state: WithUser): string | null => state.user.refreshToken || null;
 export const GetUserInfo = (state: WithUser) => state.user;
 export const GetTotalQuestions = (state: WithUser) => state.user.totalQuestions;
 export const GetStreakCount = (state: WithUser) => state.user.streakCount;

@@ -7,7 +7,7 @@ import { ChangeMobileScreen } from '@/features/profile/screens/ChangeMobileScree
 import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
 import { FAQScreen } from '@/features/profile/screens/FaqScreen';
 import { OtpVerifyScreen } from '@/features/profile/screens/OtpVerifyScreen';
-import { renderOnStack } from '@/utils/testing';
+import { renderOnStack } from '@/jest/test-utils';
 
 export const makeUser = (over: Partial<UserRecord> = {}): UserRecord => ({
   id: 'u-7',

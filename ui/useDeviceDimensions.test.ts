@@ -1,6 +1,6 @@
 import { Dimensions, Platform, type PlatformIOSStatic } from 'react-native';
 
-import { act, renderHook } from '@/utils/testing';
+import { act, renderHook } from '@/jest/test-utils';
 
 import { useDeviceDimensions } from './useDeviceDimensions';
 

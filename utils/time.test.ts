@@ -1,4 +1,4 @@
-/** @jest-environment ./utils/timeZoneTestEnvironment.js */
+/** @jest-environment ./jest/timeZoneTestEnvironment.js */
 import { calculateRemainingTime, formatTime, getActiveStreakDays, getEndOfDayUTC } from './time';
 
 // The helpers follow the device's zone (the process TZ), which jest-expo leaves as the machine's.

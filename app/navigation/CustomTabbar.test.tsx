@@ -7,7 +7,7 @@ import { HapticService } from '@/app/services/HapticService';
 import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
 import * as measure from '@/app/tour/measure';
 import { initialUserState } from '@/data/userSlice';
-import { act, fireEvent, renderWithProviders, screen, within } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen, within } from '@/jest/test-utils';
 
 import { CustomTabbar } from './CustomTabbar';
 import type { TabName } from './types';
@@ -126,11 +126,22 @@ describe('CustomTabbar', () => {
     expect(screen.getByTestId(selected)).toBeOnTheScreen();
   });
 
+  it('is a tab list of tabs named by their routes, only the selected one marked selected', () => {
+    renderTabbar(3);
+    // A container, not an element of its own on devices (that would merge its tabs into one).
+    const list = screen.getByTestId('tabbar');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    expect(screen.getByRole('tab', { name: 'Goals', selected: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab', { selected: false }).map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Sessions', 'Library', 'Profile']);
+  });
+
   it('labels the selected tab bold in the selected colour and the others in normal weight', () => {
     renderTabbar(1);
     expect(label('Sessions')).toMatchObject({ fontWeight: '700', color: '#3E5641' });
     ['Home', 'Library', 'Goals', 'Profile'].forEach((name) =>
-      expect(label(name)).toMatchObject({ fontWeight: '400', color: '#838786' }),
+      expect(label(name)).toMatchObject({ fontWeight: '400', color: '#737675' }),
     );
   });
 

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HapticService } from '@/app/services/HapticService';
 import { TabTourZone } from '@/app/tour/TabTourZone';
+import { choiceKeys } from '@/ui/a11y/choiceKeys';
 import { SVGs } from '@/ui/artwork';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
@@ -50,22 +51,26 @@ export function CustomTabbar({ state, navigation }: Props) {
   };
 
   return (
-    <View testID="tabbar" className="flex-row border-t border-borderLight bg-white" style={{ paddingBottom: insets.bottom }}>
+    <View testID="tabbar" accessibilityRole="tablist" className="flex-row border-t border-borderLight bg-white" style={{ paddingBottom: insets.bottom }}>
       {state.routes.map((route, index) => {
         const selected = index === state.index;
         return (
-          <TouchableOpacity
+          // A pressable rather than a touchable: in the browser a touchable drops the Space key's handler.
+          <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            activeOpacity={0.8}
+            accessibilityLabel={route.name}
+            // aria-selected rather than accessibilityState: the browser build reads only the former.
+            aria-selected={selected}
             onPress={() => handlePress(route.name)}
+            {...choiceKeys(() => handlePress(route.name))}
+            className="active:opacity-80"
             style={{ width: tabWidth }}
           >
             <TabTourZone name={route.name as TabName}>
               <TabItem name={route.name as TabName} selected={selected} />
             </TabTourZone>
-          </TouchableOpacity>
+          </Pressable>
         );
       })}
       <Animated.View

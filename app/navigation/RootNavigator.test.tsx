@@ -1,13 +1,15 @@
 import { Linking } from 'react-native';
+import { getToken, requestPermission } from '@react-native-firebase/messaging';
 
+import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
 import { OrientationService } from '@/app/services/OrientationService';
 import { reset } from '@/data/makeStore';
 import type { UserRecord } from '@/data/records';
 import { initialUserState, saveTokens, saveUserInfo } from '@/data/userSlice';
-import { act, renderWithProviders, screen } from '@/utils/testing';
+import { act, mockApi, renderWithProviders, screen, waitFor } from '@/jest/test-utils';
 
 import { navigationRef } from './navigationRef';
-import { stubRegisteredScreens } from './stubRegisteredScreens';
+import { stubRegisteredScreens } from '@/jest/stubRegisteredScreens';
 
 // Every screen draws as a page that names its route: these tests are about the stack and its
 // watchers, not about what the screens do when they open.
@@ -17,7 +19,6 @@ const { RootNavigator } = require('./RootNavigator') as typeof import('./RootNav
 const { allRoutes } = require('./routes') as typeof import('./routes');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.mock('./useDeviceRegistration', () => ({ useDeviceRegistration: jest.fn() }));
 jest.mock('@/app/services/OrientationService', () => ({
   OrientationService: { lockToPortrait: jest.fn(), lockToLandscape: jest.fn() },
 }));
@@ -26,11 +27,20 @@ const signedInUser: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: '
 
 type UrlHandler = (event: { url: string }) => void;
 
+// The app's own providers around the navigator: its device registration reads the push token from them.
+function Navigator() {
+  return (
+    <NotificationContextProvider>
+      <RootNavigator />
+    </NotificationContextProvider>
+  );
+}
+
 function renderNavigator({ signedIn }: { signedIn: boolean }) {
   const user = signedIn
     ? { ...initialUserState, user: signedInUser, token: 'access-1', refreshToken: 'refresh-1' }
     : initialUserState;
-  return renderWithProviders(<RootNavigator />, { preloadedState: { user } });
+  return renderWithProviders(<Navigator />, { preloadedState: { user } });
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -40,7 +50,10 @@ describe('RootNavigator', () => {
   let urlListeners: { handler: UrlHandler; remove: jest.Mock }[];
   const sendUrl = (url: string) => act(() => urlListeners.forEach(({ handler }) => handler({ url })));
 
+  let api: ReturnType<typeof mockApi>;
+
   beforeEach(() => {
+    api = mockApi({ 'POST user/register/device': { status: 200, body: { responseData: {} } } });
     urlListeners = [];
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
@@ -88,7 +101,7 @@ describe('RootNavigator', () => {
 
     it('locks the screen to portrait once', async () => {
       const { rerender } = renderNavigator({ signedIn: false });
-      rerender(<RootNavigator />);
+      rerender(<Navigator />);
       await screen.findByText('Splash');
       expect(OrientationService.lockToPortrait).toHaveBeenCalledTimes(1);
     });
@@ -176,9 +189,38 @@ describe('RootNavigator', () => {
       act(() => store.dispatch(reset()));
       isReady.mockRestore();
 
-      rerender(<RootNavigator />);
+      rerender(<Navigator />);
       await act(() => Promise.resolve());
       expect(stack()).toEqual(['Splash']);
+    });
+  });
+
+  describe('device registration', () => {
+    const registrations = () => api.calls.filter((request) => request.url.endsWith('/user/register/device'));
+
+    beforeEach(() => {
+      // Notifications allowed, with a push token.
+      jest.mocked(requestPermission).mockResolvedValueOnce(1);
+      jest.mocked(getToken).mockResolvedValueOnce('push-1');
+    });
+
+    it('sends the push token while signed in, and again after the next sign-in', async () => {
+      const { store } = renderNavigator({ signedIn: true });
+      await waitFor(() => expect(registrations()).toHaveLength(1));
+      expect(await registrations()[0]!.json()).toEqual({ deviceType: 'ios', device: 'push-1' });
+      expect(registrations()[0]!.headers.get('authorization')).toBe('Bearer access-1');
+
+      act(() => store.dispatch(reset()));
+      act(() => store.dispatch(saveUserInfo({ user: { ...signedInUser, token: 'access-3' } })));
+      await waitFor(() => expect(registrations()).toHaveLength(2));
+      expect(registrations()[1]!.headers.get('authorization')).toBe('Bearer access-3');
+    });
+
+    it('sends nothing while signed out', async () => {
+      renderNavigator({ signedIn: false });
+      await screen.findByText('Splash');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(registrations()).toHaveLength(0);
     });
   });
 });

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { fireEvent, renderWithProviders, screen, within } from '@/utils/testing';
+import { fireEvent, renderWithProviders, screen, within } from '@/jest/test-utils';
 
-import { stubRegisteredScreens } from './stubRegisteredScreens';
+import { stubRegisteredScreens } from '@/jest/stubRegisteredScreens';
 import type { RootStackParamList } from './types';
 
 // The real tab table, every tab drawn as a page that names its route.

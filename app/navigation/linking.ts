@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { UserState } from '@/data/userSlice';
+import { accessTokenOf, type UserState } from '@/data/userSlice';
 
 import { isOpenable } from './routeAccess';
 import { screenTitle } from './screenTitles';
@@ -78,12 +78,12 @@ const getStateFromPath: Linking['getStateFromPath'] = (path, options) => {
  * The route the page was opened at, once, when the stored user may open it; `'SignIn'` when it names a
  * screen that needs a signed-in user and none is stored; else `undefined`: start as usual.
  */
-export function takeStartRoute(userState: Pick<UserState, 'user'>): StartRoute | 'SignIn' | undefined {
+export function takeStartRoute(userState: Pick<UserState, 'user' | 'token'>): StartRoute | 'SignIn' | undefined {
   const route = startRoute;
   startRoute = undefined;
   if (!route) return undefined;
   if (isOpenable(route.name as RouteName, route.params, userState)) return route;
-  return userState.user?.token ? undefined : 'SignIn';
+  return accessTokenOf(userState) ? undefined : 'SignIn';
 }
 
 const START_MARK = 'tavrinStart';

@@ -5,7 +5,9 @@ import { fallbackRoute, isOpenable, spendTicket } from './routeAccess';
 import { screenTitle } from './screenTitles';
 import type { RouteName } from './types';
 
-const user = (steps: number | undefined, completed = false): { user: UserRecord } => ({
+// The stored user slice: the record and the session's token.
+const user = (steps: number | undefined, completed = false): { user: UserRecord; token: string } => ({
+  token: 'access',
   user: {
     id: 'u-1',
     token: 'access',
@@ -13,7 +15,7 @@ const user = (steps: number | undefined, completed = false): { user: UserRecord 
     userSetting: { profileQuestionnaireCompleted: completed },
   } as UserRecord,
 });
-const signedOut = { user: null };
+const signedOut = { user: null, token: null };
 const ticket = (mobileLoginToken: string) => ({ countryCode: '91', phoneNumber: '9000012345', mobileLoginToken });
 
 describe('which screen the browser may bring back', () => {

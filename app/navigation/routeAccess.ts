@@ -1,12 +1,13 @@
-import type { UserState } from '@/data/userSlice';
+import { accessTokenOf, type UserState } from '@/data/userSlice';
 
 import type { RouteName } from './types';
 
 export type ResumeRoute = 'Tutorial' | 'ReferralCode' | 'Questionnaire' | 'BeginJourney' | 'Tabbar';
 
 /** Where the app goes on for the stored user slice: the logo intro, the next onboarding step, or the tabs. */
-export function resumeRoute({ user }: Pick<UserState, 'user'>): ResumeRoute {
-  if (!user?.token) return 'Tutorial';
+export function resumeRoute(userState: Pick<UserState, 'user' | 'token'>): ResumeRoute {
+  const { user } = userState;
+  if (!accessTokenOf(userState) || !user) return 'Tutorial';
   const steps = user.userSteps?.steps ?? 0;
   const completed = user.userSetting?.profileQuestionnaireCompleted ?? false;
   if (!completed && steps === 0) return 'ReferralCode';
@@ -45,10 +46,10 @@ const SIGNED_OUT_ONLY: ReadonlySet<RouteName> = new Set<RouteName>(['Tutorial', 
  * whose ticket was used, an onboarding step the user is past, a signed-in screen without a user, or a screen
  * without the parameters it reads.
  */
-export function isOpenable(name: RouteName, params: unknown, userState: Pick<UserState, 'user'>): boolean {
+export function isOpenable(name: RouteName, params: unknown, userState: Pick<UserState, 'user' | 'token'>): boolean {
   if (OPEN_TO_ALL.has(name)) return true;
   if (NEEDS_PARAMS.has(name) && (typeof params !== 'object' || params === null)) return false;
-  const signedIn = Boolean(userState.user?.token);
+  const signedIn = Boolean(accessTokenOf(userState));
   if (SIGNED_OUT_ONLY.has(name)) {
     if (signedIn) return false;
     const ticket = name === 'VerifyOTP' ? (params as { mobileLoginToken?: unknown }).mobileLoginToken : undefined;
@@ -70,7 +71,7 @@ export function isOpenable(name: RouteName, params: unknown, userState: Pick<Use
 }
 
 /** Where to go in place of a screen that may not be opened. */
-export function fallbackRoute(userState: Pick<UserState, 'user'>): RouteName {
+export function fallbackRoute(userState: Pick<UserState, 'user' | 'token'>): RouteName {
   const resume = resumeRoute(userState);
   return resume === 'Tutorial' ? 'SignIn' : resume;
 }

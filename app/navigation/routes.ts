@@ -14,7 +14,7 @@ import { ChangeMobileScreen } from '@/features/profile/screens/ChangeMobileScree
 import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
 import { FAQScreen } from '@/features/profile/screens/FaqScreen';
 import { OtpVerifyScreen } from '@/features/profile/screens/OtpVerifyScreen';
-import { WebViewScreen } from '@/ui/webview/WebViewScreen';
+import { WebViewScreen } from '@/app/webview/WebViewScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabbarScreen } from './TabbarScreen';

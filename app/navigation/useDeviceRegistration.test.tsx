@@ -4,7 +4,7 @@ import { NotificationContextProvider } from '@/app/notifications/NotificationCon
 import { Toast } from '@/app/toast/Toast';
 import { reset } from '@/data/makeStore';
 import { initialUserState, saveTokens } from '@/data/userSlice';
-import { act, mockApi, renderWithProviders, waitFor, type MockReply } from '@/utils/testing';
+import { act, mockApi, renderWithProviders, waitFor, type MockReply } from '@/jest/test-utils';
 
 import { useDeviceRegistration } from './useDeviceRegistration';
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { useNotification } from '@/app/notifications/NotificationContextProvider';
 import { useAppSelector } from '@/data/hooks';
-import { useRegisterDeviceMutation } from '@/data/sharedEndpoints';
+import { useRegisterDeviceMutation } from '@/data/endpoints/user';
 import { GetAccessToken } from '@/data/userSlice';
 
 /**

@@ -10,7 +10,7 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { Toast } from '@/app/toast/Toast';
-import { act, render, renderWithProviders, screen, waitFor } from '@/utils/testing';
+import { act, render, renderWithProviders, screen, waitFor } from '@/jest/test-utils';
 
 import { NotificationContextProvider, useNotification } from './NotificationContextProvider';
 import type { PushMessage } from './pushMessaging';

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Toast } from '@/app/toast/Toast';
 import { ToastRegistry } from '@/app/toast/ToastRegistry';
-import { act, fireEvent, render, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, render, renderWithProviders, screen } from '@/jest/test-utils';
 
-import { AppProvider, useApp, type AppContextValue, type ModalOptions } from './AppProvider';
+import { AppProvider } from './AppProvider';
+import { useApp, type AppContextValue, type ModalOptions } from './useApp';
 import { CommonModal } from './CommonModal';
 
 type HostElement = ReturnType<typeof screen.getByText>;
@@ -241,7 +242,7 @@ describe('the sheet', () => {
     await open(app);
     await advance(650);
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     await advance(400);
 
     expect(screen.queryByText('Body')).toBeNull();
@@ -253,7 +254,7 @@ describe('the sheet', () => {
     await open(app, { body: <Text onPress={onPress}>Body</Text> });
     await advance(600);
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     fireEvent.press(screen.getByText('Body'));
     await advance(1000);
     expect(screen.getByText('Body')).toBeOnTheScreen();
@@ -268,7 +269,7 @@ describe('the sheet', () => {
     await open(app, { preventOverlayClick: true });
     await advance(650);
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     await advance(1000);
     expect(screen.getByText('Body')).toBeOnTheScreen();
 

@@ -1,37 +1,17 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHostProps } from '@/app/toast/Toast';
-import { ROOT_TOAST_HOST_ID, ToastRegistry } from '@/app/toast/ToastRegistry';
+import { MODAL_TOAST_HOST_ID, ROOT_TOAST_HOST_ID, ToastRegistry } from '@/app/toast/ToastRegistry';
 import { TourGuideProvider } from '@/app/tour/TourGuideProvider';
 import { TutorialToolTip } from '@/app/tour/TutorialToolTip';
 import { useTheme } from '@/ui/theme';
 
-import { CommonModal, type ModalPosition } from './CommonModal';
+import { CommonModal } from './CommonModal';
+import { AppContext, type AppContextValue, type ModalOptions } from './useApp';
 
-export type ModalOptions = {
-  body: ReactNode;
-  position?: ModalPosition;
-  maxWidth?: number;
-  preventOverlayClick?: boolean;
-  disableKeyboard?: boolean;
-  rotate?: boolean;
-};
-
-export type AppContextValue = {
-  /** Shows or hides the loader that blocks the whole screen. */
-  showLoader: (on: boolean) => void;
-  /** Opens the sheet, or swaps the body and options of the one that is shown. */
-  showModal: (options: ModalOptions) => void;
-  /** Closes the sheet; `afterHidden` runs once the sheet's window is gone. */
-  hideModal: (afterHidden?: () => void) => void;
-  /** While on, the screens inside the provider take no touches. */
-  disableInteraction: (on: boolean) => void;
-};
-
-const AppContext = createContext<AppContextValue | null>(null);
 
 type SheetState = Required<Omit<ModalOptions, 'body'>> & { body: ReactNode; requested: boolean };
 
@@ -144,6 +124,7 @@ export function AppProvider({ children, id = ROOT_TOAST_HOST_ID }: Props) {
           rotate={sheet.rotate}
           disableKeyboardHandling={sheet.disableKeyboard}
           disableOverlayClick={sheet.preventOverlayClick}
+          layer={SheetLayer}
         >
           {sheet.body}
         </CommonModal>
@@ -154,10 +135,9 @@ export function AppProvider({ children, id = ROOT_TOAST_HOST_ID }: Props) {
   );
 }
 
-export function useApp(): AppContextValue {
-  const context = useContext(AppContext);
-  if (!context) throw new Error('useApp must be used within a AppContextProvider');
-  return context;
+/** What the sheet's window draws in: a provider of its own, so toasts and the loader show above the sheet. */
+function SheetLayer({ children }: { children: ReactNode }) {
+  return <AppProvider id={MODAL_TOAST_HOST_ID}>{children}</AppProvider>;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -13,10 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MODAL_TOAST_HOST_ID } from '@/app/toast/ToastRegistry';
+import { Backdrop } from '@/ui/a11y/Backdrop';
+import { DialogHeadingContext } from '@/ui/a11y/ScreenHeading';
 import { ThemeVariables, useTheme, type ThemeValue } from '@/ui/theme';
-
-import { AppProvider } from './AppProvider';
 
 export type ModalPosition = 'bottom' | 'center';
 
@@ -39,7 +37,13 @@ export type CommonModalProps = {
   rotate?: boolean;
   disableKeyboardHandling?: boolean;
   disableOverlayClick?: boolean;
+  /** Wraps everything drawn in the sheet's window (the overlay provider passes a provider of its own). */
+  layer?: ComponentType<{ children: ReactNode }>;
 };
+
+function NoLayer({ children }: { children: ReactNode }) {
+  return children;
+}
 
 export function getStyles(theme: ThemeValue['theme']) {
   return StyleSheet.create({
@@ -86,11 +90,13 @@ export function CommonModal({
   rotate = false,
   disableKeyboardHandling = false,
   disableOverlayClick = false,
+  layer: Layer = NoLayer,
 }: CommonModalProps) {
   const { theme } = useTheme();
   const styles = getStyles(theme);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const headingId = useId();
 
   const [shown, setShown] = useState(false);
   // Until the sheet has opened it takes no touches: the second tap of a quick double tap on the
@@ -193,10 +199,12 @@ export function CommonModal({
       supportedOrientations={['portrait', 'landscape']}
       // The system back action closes the sheet even where overlay taps are prevented.
       onRequestClose={close}
+      // The browser's dialog (modal, with Escape and a focus trap) is named by the body's heading.
+      aria-labelledby={headingId}
     >
       {/* In the browser the window is drawn outside the theme provider's view. */}
       <ThemeVariables>
-        <AppProvider id={MODAL_TOAST_HOST_ID}>
+        <Layer>
           <KeyboardAvoidingView
             style={styles.container}
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -204,12 +212,13 @@ export function CommonModal({
           >
             <View style={frame}>
               <Animated.View style={[styles.overlay, { opacity }]}>
-                <Pressable
-                  accessibilityLabel="Close"
+                <Backdrop
+                  testID="sheet-backdrop"
                   style={styles.transparentButton}
                   onPress={disableOverlayClick || !isSettled ? undefined : close}
                 />
                 <Animated.View
+                  accessibilityViewIsModal
                   pointerEvents={isSettled ? 'auto' : 'none'}
                   style={[
                     styles.whiteContainer,
@@ -222,13 +231,13 @@ export function CommonModal({
                   ]}
                 >
                   <View style={{ flexGrow: 1 }} onLayout={handleContentLayout}>
-                    {children}
+                    <DialogHeadingContext value={headingId}>{children}</DialogHeadingContext>
                   </View>
                 </Animated.View>
               </Animated.View>
             </View>
           </KeyboardAvoidingView>
-        </AppProvider>
+        </Layer>
       </ThemeVariables>
     </Modal>
   );

@@ -6,7 +6,7 @@ import { makeStore } from '@/data/makeStore';
 import type { UserRecord } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
 import { ThemeProvider } from '@/ui/theme';
-import { act, render, renderWithProviders, screen } from '@/utils/testing';
+import { act, render, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { AppUpdateService, type UpdateOffer } from './AppUpdateService';
 import { SplashScreen } from './SplashScreen';

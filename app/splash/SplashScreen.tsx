@@ -10,9 +10,14 @@ import { useAppSelector } from '@/data/hooks';
 import { selectIsRestored } from '@/data/makeStore';
 import { GetUserInfo } from '@/data/userSlice';
 import { AppText } from '@/ui/text/AppText';
+import { LightColorTheme } from '@/ui/theme';
+import { legibleOn } from '@/ui/theme/contrast';
 
 import { AppUpdateService, type UpdateKind } from './AppUpdateService';
 import { installedVersion } from './storeVersion';
+
+// Tailwind's gray-400, lightened until the small type reads on the dark ground.
+const VERSION_GREY = legibleOn('#9CA3AF', LightColorTheme.backgroundDark);
 
 // The boot splash stays up until this screen has drawn and hides it.
 BootSplash.preventAutoHideAsync().catch(() => undefined);
@@ -87,7 +92,7 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <View className="flex-1 items-center justify-end bg-backgroundDark" style={{ paddingBottom: insets.bottom + 24 }}>
-      <AppText variant="body2" className="!text-gray-400 font-medium">{`v${installedVersion() ?? ''}`}</AppText>
+      <AppText variant="body2" className="font-medium" style={{ color: VERSION_GREY }}>{`v${installedVersion() ?? ''}`}</AppText>
     </View>
   );
 }

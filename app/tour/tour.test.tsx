@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { initialUserState, type TutorialFlags } from '@/data/userSlice';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import * as measure from './measure';
 import { TourGuideProvider } from './TourGuideProvider';

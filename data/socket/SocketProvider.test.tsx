@@ -4,7 +4,7 @@ import { config } from '@/data/config';
 import { reset } from '@/data/makeStore';
 import { initialUserState, saveTokens } from '@/data/userSlice';
 import { startStandin, type Standin } from '@/tools/standin/server';
-import { act, render, renderWithProviders, restoreNodeFetch, waitFor } from '@/utils/testing';
+import { act, render, renderWithProviders, restoreNodeFetch, waitFor } from '@/jest/test-utils';
 
 import { SocketProvider, useSocket, type SocketContextValue } from './SocketProvider';
 

@@ -1,11 +1,11 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useApp } from '@/app/overlay/AppProvider';
+import { useApp } from '@/app/overlay/useApp';
 import { Toast } from '@/app/toast/Toast';
 import type { Attachment } from '@/data/records';
 import { isEndedSessionError } from '@/data/sessionEnd';
-import { useUploadAttachmentMutation } from '@/data/uploadEndpoints';
+import { useUploadAttachmentMutation } from '@/data/endpoints/upload';
 import { ImageService } from '@/utils/image/ImageService';
 import { uploadForm } from '@/utils/image/uploadForm';
 

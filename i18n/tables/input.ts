@@ -6,6 +6,7 @@ export default {
   MOBILE_NUMBER_IS_REQUIRED: 'Mobile number is required',
   ENTER_VALID_MOBILE_NUMBER: 'Enter valid mobile number',
   ENTER_OTP: 'Enter OTP',
+  VERIFICATION_CODE: 'Verification code',
   OTP_IS_REQUIRED: 'OTP is required',
   ENTER_VALID_OTP: 'Enter valid 4-digit number',
   REFERRAL_CODE: 'Enter Referral Code (Optional)',

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenTitle } from '../../app/navigation/screenTitles';
+import { expectNoAxeViolations } from './a11y';
 
 // Numbers the stand-in knows: Asha has finished onboarding. Any other ten-digit number is new.
 export const RETURNING_NUMBER = '9876543210';
@@ -25,10 +26,12 @@ export async function signInWith(page: Page, appUrl: string, mobile: string) {
   await page.goto(appUrl);
   const field = signInField(page);
   await field.waitFor({ timeout: 20_000 });
+  await onRoute(page, 'SignIn');
   await field.click();
   await page.keyboard.type(mobile, { delay: 30 });
   await press(page, 'Continue');
   await visible(page, `+91 ${mobile}`).waitFor({ timeout: 10_000 });
+  await onRoute(page, 'VerifyOTP');
 }
 
 /** Taps the code boxes and types the digits; the boxes let the tap through to the field behind them. */
@@ -38,14 +41,29 @@ export async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 30 });
 }
 
-/** The navigation container names the page after the focused route, as a user would say it. */
+/**
+ * Waits for the route (the navigation container names the page after the focused route, as a user
+ * would say it), then checks the screen as it stands: its heading is drawn, and axe finds no WCAG 2.1
+ * A/AA violation.
+ */
 export async function onRoute(page: Page, route: string) {
   const arrived = await page
     .waitForFunction((title) => document.title === title, screenTitle(route), { timeout: 10_000 })
     .then(() => true)
     .catch(() => false);
   if (!arrived) throw new Error(`expected the route "${route}" ("${screenTitle(route)}"), found "${await page.title()}"`);
+  await checkScreen(page, route);
 }
+
+/** The screen in view, once its heading shows, passes axe. Also for a step shown in place (a sheet, the next question). */
+export async function checkScreen(page: Page, where: string) {
+  await page.getByRole('heading').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+  // Let entrance animations settle: a half-faded text would be judged at its passing colour.
+  await page.waitForTimeout(SETTLE_MS);
+  await expectNoAxeViolations(page, where);
+}
+
+const SETTLE_MS = 700;
 
 export async function expectTrue(condition: () => Promise<boolean>, what: string, timeout = 5_000) {
   const until = Date.now() + timeout;

@@ -1,6 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { restoreNodeFetch } from '@/utils/nodeFetch';
+import { restoreNodeFetch } from '@/jest/nodeFetch';
 
 import questionnaires from './fixtures/questionnaires.json';
 import { shortPath, startStandin, type Standin } from './server';

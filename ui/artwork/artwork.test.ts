@@ -57,6 +57,8 @@ const IMAGE_FILES: Record<string, string> = {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+const svgRegistrySource = fs.readFileSync(path.join(__dirname, 'SVGs.ts'), 'utf8');
+
 const readSvg = (name: string) => fs.readFileSync(path.join(ASSETS, 'svgs', `${name}.svg`), 'utf8');
 
 describe('artwork registries', () => {
@@ -68,8 +70,11 @@ describe('artwork registries', () => {
     expect(Object.keys(IMAGE_FILES)).toHaveLength(27);
   });
 
-  it.each(SVG_KEYS)('resolves the drawing %s', (key) => {
+  // Loading the registry reads every drawing it imports (jest/svgTransform.js): a missing or unreadable file
+  // fails this whole file. Each key must also import the file named for it.
+  it.each(SVG_KEYS)('resolves the drawing %s from its own file', (key) => {
     expect(SVGs[key as keyof typeof SVGs]).toBeDefined();
+    expect(svgRegistrySource).toMatch(new RegExp(`^import ${key} from '\\.\\./\\.\\./assets/svgs/${key}\\.svg';$`, 'm'));
   });
 
   it.each(Object.keys(IMAGE_FILES))('resolves the bitmap %s', (key) => {

@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Haptics from 'expo-haptics';
 
 import { LightColorTheme } from '@/ui/theme';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { Button, type ButtonType } from './Button';
 

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { HapticService } from '@/app/services/HapticService';
+import { choiceKeys } from '@/ui/a11y/choiceKeys';
 import { AppText, type AppTextVariant } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
@@ -19,6 +20,8 @@ export type ButtonProps = {
   icon?: ReactElement;
   /** "check" only. */
   isSelected?: boolean;
+  /** "check" only: the name of the box, which has no text of its own. */
+  accessibilityLabel?: string;
   /** Classes of the outer pressable: width, margins, outer shape. */
   className?: string;
   buttonContentClassName?: string;
@@ -72,6 +75,7 @@ export function Button({
   disabled = false,
   icon,
   isSelected = false,
+  accessibilityLabel,
   className,
   buttonContentClassName,
   titleClassName,
@@ -105,12 +109,14 @@ export function Button({
     return (
       <Pressable
         accessibilityRole="checkbox"
+        accessibilityLabel={accessibilityLabel}
         // aria-* rather than accessibilityState: the browser build reads only these.
         aria-checked={isSelected}
         aria-disabled={isBlocked}
         aria-busy={loading}
         disabled={isBlocked}
         onPress={handleCheckPress}
+        {...choiceKeys(() => !isBlocked && handleCheckPress())}
         className={`h-6 w-6 items-center justify-center rounded border border-white ${className ?? ''}`}
       >
         {isSelected ? <FontAwesome testID="button-tick" name="check" size={14} color="#fff" /> : null}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Formik, useFormikContext } from 'formik';
 
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { CustomInputField, fainter, type CustomInputFieldProps } from './CustomInputField';
 
@@ -143,6 +143,35 @@ describe('CustomInputField: return key and look', () => {
     fireEvent(field(), 'focus');
     expect(boxStyle().borderColor).toEqual(unfocused);
     expect(String(unfocused).toUpperCase()).toBe('#0E140F');
+  });
+});
+
+describe('CustomInputField: its message for assistive technology', () => {
+  it.each`
+    look                 | titleClassName             | colour
+    ${'dark (default)'}  | ${undefined}               | ${'#F0B3B3'}
+    ${'light'}           | ${'!text-textSecondary'}   | ${'#D83C3C'}
+  `('on the $look ground: tied to the field as its hint, announced politely, legible in $colour', async ({ titleClassName, colour }) => {
+    renderWithProviders(
+      <Formik initialValues={{ mobile: '' }} validate={(values) => (values.mobile ? {} : { mobile: 'Mobile number is required' })} onSubmit={jest.fn()}>
+        <CustomInputField name="mobile" title="Mobile No." titleClassName={titleClassName} placeholder="Answer" />
+      </Formik>,
+    );
+    const input = screen.getByLabelText('Mobile No.');
+    expect(input.props.accessibilityHint).toBeUndefined();
+    fireEvent(input, 'blur');
+    await settle();
+
+    const message = screen.getByText('Mobile number is required');
+    expect(screen.getByLabelText('Mobile No.').props).toMatchObject({
+      accessibilityHint: 'Mobile number is required',
+      'aria-describedby': message.props.nativeID,
+      'aria-invalid': true,
+    });
+    let region = message.parent;
+    while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
+    expect(region?.props['aria-live']).toBe('polite');
+    expect(StyleSheet.flatten(message.props.style).color).toBe(colour);
   });
 });
 

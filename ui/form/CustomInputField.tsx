@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   TextInput,
@@ -16,6 +16,7 @@ import { useTheme } from '@/ui/theme';
 
 import { setsColour } from './classNames';
 import { FieldKeyboardBar, type KeyboardBarProps } from './FieldKeyboardBar';
+import { describedBy, FieldMessage } from './FieldMessage';
 import { useSafeFormikContext } from './useSafeFormikContext';
 
 export type CustomInputFieldProps = KeyboardBarProps & {
@@ -52,6 +53,10 @@ export type CustomInputFieldProps = KeyboardBarProps & {
    * invisible and the message line is left to the code field. The keyboard bar still shows.
    */
   concealed?: boolean;
+  /** The input's name for assistive technology; `title` when absent. */
+  accessibilityLabel?: string;
+  /** The code field's message, which it draws itself; it describes the input as a message of its own would. */
+  describedMessage?: { id: string; message: string };
 };
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
@@ -72,9 +77,6 @@ const singleLineFont: TextStyle = {
 };
 
 const multiLineText: TextStyle = { textAlignVertical: 'top', color: '#FFFFFF' };
-
-/** Room for one line of message under a field. */
-export const MESSAGE_LINE = 'mt-1 min-h-5 text-error';
 
 const HINT_OPACITY = 0.7;
 
@@ -118,6 +120,8 @@ export function CustomInputField({
   selectionColor,
   placeholderTextColor,
   concealed = false,
+  accessibilityLabel,
+  describedMessage,
 }: CustomInputFieldProps) {
   const { theme } = useTheme();
   const formik = useSafeFormikContext();
@@ -125,6 +129,7 @@ export function CustomInputField({
   const formValue = form && name ? asText(getIn(form.values, name)) : '';
 
   const rootRef = useRef<View>(null);
+  const messageId = useId();
   const [isFocused, setFocused] = useState(false);
   const [text, setText] = useState(() => (form ? formValue || value || '' : (value ?? '')));
   const [seenValue, setSeenValue] = useState(value);
@@ -202,17 +207,15 @@ export function CustomInputField({
           placeholderTextColor={placeholderTextColor ?? fainter(theme.color.placeholder)}
           selectionColor={concealed ? 'transparent' : (selectionColor ?? '#FFFFFF')}
           cursorColor={concealed ? 'transparent' : (selectionColor ?? '#FFFFFF')}
-          accessibilityLabel={title}
+          accessibilityLabel={accessibilityLabel ?? title}
+          {...(describedMessage ? describedBy(describedMessage.id, describedMessage.message) : describedBy(messageId, message))}
           className={multiline ? 'h-full flex-1' : `h-full flex-1 ${textColour} ${textinputClassName ?? ''}`}
           style={multiline ? multiLineText : singleLineFont}
         />
         {rightIcon ? <View>{rightIcon}</View> : null}
       </View>
-      {/* In a form the message line keeps its room while empty, so a message never moves what lies below. */}
       {form && name && !concealed ? (
-        <AppText variant="body3" className={MESSAGE_LINE}>
-          {message}
-        </AppText>
+        <FieldMessage id={messageId} message={message} onDark={!setsColour(titleClassName, 'text')} />
       ) : null}
       {Platform.OS === 'ios' && isFocused ? (
         <FieldKeyboardBar

@@ -2,7 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { useFormikContext } from 'formik';
 
 import { Button } from '@/ui/button/Button';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { otpCellWidth } from './CustomOTPField';
 import { FormWrapper, type FormFieldConfig } from './FormWrapper';
@@ -44,7 +44,7 @@ const type = async (text: string) => {
   fireEvent.changeText(hiddenInput(), text);
   await settle();
 };
-const cells = () => [0, 1, 2, 3].map((index) => screen.getByTestId(`otp-cell-${index}`));
+const cells = () => [0, 1, 2, 3].map((index) => screen.getByTestId(`otp-cell-${index}`, { includeHiddenElements: true }));
 const shown = () =>
   cells().map((cell) => {
     const text = cell.children[0];

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View, type TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { getIn } from 'formik';
 
+import { COLUMN_MAX_WIDTH } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 
 import { setsColour } from './classNames';
-import { CustomInputField, MESSAGE_LINE } from './CustomInputField';
+import { CustomInputField } from './CustomInputField';
+import { FieldMessage } from './FieldMessage';
 import type { KeyboardBarProps } from './FieldKeyboardBar';
 import { useSafeFormikContext } from './useSafeFormikContext';
 
@@ -23,11 +26,12 @@ export type CustomOTPFieldProps = KeyboardBarProps & {
   cellClassName?: string;
   characterClassName?: string;
   onFocus?: () => void;
+  /** The return key; without it the field loses focus. */
+  onReturnKeyPressed?: () => void;
 };
 
 const CELL_HEIGHT = 48;
 const MIN_CELL_WIDTH = 48;
-const COLUMN_MAX_WIDTH = 440;
 const SIDE_MARGINS = 40;
 const CELL_GAP = 16;
 const CARET = '|';
@@ -51,6 +55,7 @@ export function CustomOTPField({
   cellClassName,
   characterClassName,
   onFocus,
+  onReturnKeyPressed,
   onNext,
   onPrevious,
   hideNext,
@@ -58,7 +63,9 @@ export function CustomOTPField({
   nextDisabled,
   previousDisabled,
 }: CustomOTPFieldProps) {
+  const { t } = useTranslation('input');
   const formik = useSafeFormikContext();
+  const messageId = useId();
   const { width } = useWindowDimensions();
   const inputRef = useRef<TextInput | null>(null);
   const [isFocused, setFocused] = useState(false);
@@ -114,6 +121,8 @@ export function CustomOTPField({
               onFocus?.();
             }}
             onBlur={() => setFocused(false)}
+            onReturnKeyPressed={onReturnKeyPressed}
+            submitBehavior={onReturnKeyPressed ? 'submit' : undefined}
             onNext={onNext}
             onPrevious={onPrevious}
             hideNext={hideNext}
@@ -121,6 +130,8 @@ export function CustomOTPField({
             nextDisabled={nextDisabled}
             previousDisabled={previousDisabled}
             concealed
+            accessibilityLabel={t('VERIFICATION_CODE')}
+            describedMessage={{ id: messageId, message }}
           />
         </View>
         {Array.from({ length: maxLength }, (_, index) => {
@@ -129,6 +140,9 @@ export function CustomOTPField({
           return (
             <View
               key={index}
+              // The boxes only draw what the field behind them holds, which is read from the field itself.
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
               pointerEvents="none"
               testID={`otp-cell-${index}`}
               className={`items-center justify-center rounded-xl ${border}`}
@@ -146,11 +160,7 @@ export function CustomOTPField({
           );
         })}
       </View>
-      {formik ? (
-        <AppText variant="body3" className={MESSAGE_LINE}>
-          {message}
-        </AppText>
-      ) : null}
+      {formik ? <FieldMessage id={messageId} message={message} onDark={!setsColour(titleClassName, 'text')} /> : null}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { object, string } from 'yup';
 
 import { Button } from '@/ui/button/Button';
 import { LightColorTheme } from '@/ui/theme';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { FormWrapper, type FormFieldConfig } from './FormWrapper';
 import { useLoginValidationSchema } from './schemas';

@@ -1,5 +1,5 @@
 import { cloneElement, useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, View, type TextInput } from 'react-native';
+import { Platform, Pressable, View, type TextInput } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { Formik, type FormikHelpers, type FormikProps, type FormikValues } from 'formik';
 import type { AnyObjectSchema } from 'yup';
@@ -70,12 +70,14 @@ export function FormWrapper<Values extends FormikValues>({
   };
 
   const count = fields.length;
+  // In the browser Enter submits from any field, as a web form does; on devices the return key never submits.
+  const submitsOnEnter = Platform.OS === 'web';
 
   const renderCountryCodePicker = (field: FormFieldConfig<Values>, formik: FormikProps<Values>) => {
     const light = field.placeholderTextColor !== undefined;
     // No country can be chosen: the prefix is pressable but does nothing.
     return (
-      <Pressable className="flex-row items-center">
+      <Pressable className="flex-row items-center" tabIndex={-1}>
         <AppText variant="body3" className={`!font-bold ${light ? 'text-textSecondary' : 'text-white'}`}>
           {`+${String(formik.values.countryCode ?? '')}`}
         </AppText>
@@ -111,6 +113,7 @@ export function FormWrapper<Values extends FormikValues>({
           titleClassName={field.titleClassName}
           cellClassName={field.cellClassName}
           characterClassName={field.characterClassName}
+          onReturnKeyPressed={submitsOnEnter ? () => formik.handleSubmit() : undefined}
           {...bar}
         />
       );
@@ -118,8 +121,10 @@ export function FormWrapper<Values extends FormikValues>({
 
     const isLast = position === count - 1;
     const isDigits = field.inputType === 'phone' || field.inputType === 'number';
-    // The return key moves on or closes the keyboard; it never submits.
-    const returnKey = isLast
+    // On devices the return key moves on or closes the keyboard; it never submits.
+    const returnKey = submitsOnEnter
+      ? { submitBehavior: 'submit' as const, onReturnKeyPressed: () => formik.handleSubmit() }
+      : isLast
       ? { returnKeyType: isDigits ? undefined : ('done' as const), submitBehavior: 'blurAndSubmit' as const }
       : {
           returnKeyType: isDigits ? undefined : ('next' as const),

@@ -1,7 +1,7 @@
 import { validateYupSchema, yupToFormErrors, type FormikValues } from 'formik';
 import type { AnyObjectSchema, ValidationError } from 'yup';
 
-import { renderHook } from '@/utils/testing';
+import { renderHook } from '@/jest/test-utils';
 
 import {
   useChangeMobileNumberValidationSchema,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Formik } from 'formik';
 
-import { renderHook } from '@/utils/testing';
+import { renderHook } from '@/jest/test-utils';
 
 import { useSafeFormikContext } from './useSafeFormikContext';
 

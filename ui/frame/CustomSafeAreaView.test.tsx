@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LightColorTheme } from '@/ui/theme';
-import { renderWithProviders, screen } from '@/utils/testing';
+import { renderWithProviders, screen } from '@/jest/test-utils';
 
 import { CustomSafeAreaView } from './CustomSafeAreaView';
 

@@ -26,6 +26,7 @@ export function CustomSafeAreaView({ backgroundColor, topColor, isTabbar = false
       <View testID="safe-area-top" style={{ paddingTop: insets.top, backgroundColor: topColor ?? fill }} />
       <View
         testID="safe-area-content"
+        role="main"
         className={className}
         style={{ flex: 1, paddingBottom: isTabbar ? 0 : insets.bottom, backgroundColor: fill }}
       >

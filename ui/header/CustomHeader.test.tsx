@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { LightColorTheme } from '@/ui/theme';
-import { fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { CustomHeader, type HeaderType } from './CustomHeader';
 

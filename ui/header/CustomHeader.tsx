@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { SVGs } from '@/ui/artwork';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { AppText } from '@/ui/text/AppText';
 
 export type HeaderType = 'primary' | 'vertical' | 'horizontal' | 'liveSession';
@@ -74,9 +75,9 @@ export function CustomHeader({
       content = (
         <View className="flex-row items-center justify-between">
           <View className="shrink">
-            <AppText variant="h1_domine" className={TITLE}>
+            <ScreenHeading variant="h1_domine" className={TITLE}>
               {title}
-            </AppText>
+            </ScreenHeading>
             {subtitle ? (
               <AppText variant="body2" className="max-w-[256px] text-left font-medium text-textSecondary">
                 {subtitle}
@@ -91,9 +92,9 @@ export function CustomHeader({
       content = (
         <View className="mb-[24px] gap-2">
           {backButton ? <BackArrow onClick={onClick} /> : null}
-          <AppText variant="h1_domine" className={`${TITLE} text-left`}>
+          <ScreenHeading variant="h1_domine" className={`${TITLE} text-left`}>
             {title}
-          </AppText>
+          </ScreenHeading>
         </View>
       );
       break;
@@ -112,14 +113,14 @@ export function CustomHeader({
         <View className="mb-[8px] mt-[16px] flex-row items-start justify-between">
           <View className="max-w-[240px] flex-row items-center gap-[16px]">
             <BackArrow onClick={onClick} white />
-            <AppText
+            <ScreenHeading
               variant="body1_domine"
               numberOfLines={1}
               ellipsizeMode="tail"
               className="shrink text-left font-bold text-customWhite leading-[28px]"
             >
               {title}
-            </AppText>
+            </ScreenHeading>
           </View>
           {leftView}
         </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import { act, renderWithProviders, screen } from '@/utils/testing';
+import { act, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { CustomFlatList, rowKey } from './CustomFlatList';
 

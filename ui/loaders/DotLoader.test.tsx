@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LightColorTheme } from '@/ui/theme';
-import { act, renderWithProviders, screen } from '@/utils/testing';
+import { act, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { DotLoader } from './DotLoader';
 

@@ -1,6 +1,6 @@
 import { Animated, Dimensions, Image, Keyboard, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 
-import { act, renderWithProviders, screen } from '@/utils/testing';
+import { act, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { OnboardingAnimatedImage } from './OnboardingAnimatedImage';
 

@@ -1,6 +1,6 @@
 import { Keyboard, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
-import { fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { DisMissKeyboarHoc } from './DisMissKeyboarHoc';
 

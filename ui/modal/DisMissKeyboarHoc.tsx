@@ -7,7 +7,7 @@ export function DisMissKeyboarHoc({ children }: { children: ReactElement }) {
   // once. The browser already blurs a field on a tap outside it.
   if (Platform.OS === 'web') return children;
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={Keyboard.dismiss}>
       {children}
     </TouchableWithoutFeedback>
   );

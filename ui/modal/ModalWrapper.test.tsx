@@ -1,7 +1,7 @@
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
 import { LightColorTheme } from '@/ui/theme';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 import { ModalWrapper } from './ModalWrapper';
 
@@ -78,7 +78,7 @@ describe('ModalWrapper', () => {
 
   it.each`
     what                    | act
-    ${'the dimmed area'}    | ${() => fireEvent.press(screen.getByTestId('modal-outside'))}
+    ${'the dimmed area'}    | ${() => fireEvent(screen.getByTestId('modal-outside', { includeHiddenElements: true }), 'responderRelease')}
     ${'the close button'}   | ${() => fireEvent.press(screen.getByRole('button', { name: 'Close' }))}
     ${'the system back'}    | ${() => act(() => screen.UNSAFE_getAllByType(Modal)[0]!.props.onRequestClose())}
   `('asks to close once on $what', ({ act: tap }) => {

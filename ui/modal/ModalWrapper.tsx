@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 
+import { Backdrop } from '@/ui/a11y/Backdrop';
+import { DialogHeadingContext } from '@/ui/a11y/ScreenHeading';
 import { useTheme } from '@/ui/theme';
 
 type Props = {
@@ -49,6 +51,7 @@ export function ModalWrapper({
   const { theme } = useTheme();
   const window = useWindowDimensions();
   const maxHeight = window.height * MAX_HEIGHT_SHARE;
+  const headingId = useId();
 
   const frame: ViewStyle = {
     width: getFrameWidth(window.width, maxWidth, minWidth),
@@ -58,12 +61,12 @@ export function ModalWrapper({
   };
 
   return (
-    <Modal visible={isVisible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} aria-labelledby={headingId}>
       <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
         {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
-        <Pressable testID="modal-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View testID="modal-frame" className="self-center rounded-[16px] p-[24px]" style={[shadow, frame]}>
-          {children}
+        <Backdrop testID="modal-outside" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View testID="modal-frame" accessibilityViewIsModal className="self-center rounded-[16px] p-[24px]" style={[shadow, frame]}>
+          <DialogHeadingContext value={headingId}>{children}</DialogHeadingContext>
           {showCloseButton ? (
             <Pressable
               accessibilityRole="button"

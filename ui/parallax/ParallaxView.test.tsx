@@ -2,7 +2,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { act, fireEvent, render, screen } from '@/utils/testing';
+import { act, fireEvent, render, screen } from '@/jest/test-utils';
 
 import { ParallaxView } from './ParallaxView';
 

@@ -3,22 +3,9 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
 import { LightColorTheme } from '@/ui/theme';
-import { act, fireEvent, renderWithProviders, screen } from '@/utils/testing';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
-import { ErrorMessage, errorTypeFor, type ErrorMessageType } from './ErrorMessage';
-
-describe('errorTypeFor', () => {
-  it.each([
-    { statusCode: 511, type: 'network' },
-    { statusCode: 500, type: 'server' },
-    { statusCode: 404, type: 'empty' },
-    { statusCode: 401, type: 'empty' },
-    { statusCode: 502, type: 'empty' },
-    { statusCode: undefined, type: 'empty' },
-  ])('maps $statusCode to "$type"', ({ statusCode, type }) => {
-    expect(errorTypeFor(statusCode)).toBe(type);
-  });
-});
+import { ErrorMessage, type ErrorMessageType } from './ErrorMessage';
 
 async function renderMessage(ui: ReactElement) {
   renderWithProviders(ui);

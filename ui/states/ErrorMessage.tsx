@@ -8,6 +8,7 @@ import { Button } from '@/ui/button/Button';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
+/** Screens choose it for a failed request with `errorStateOf(requestProblemOf(error))` (data/requestError.ts). */
 export type ErrorMessageType = 'empty' | 'network' | 'server';
 
 export type ErrorMessageProps = {
@@ -21,19 +22,6 @@ export type ErrorMessageProps = {
   btnText?: string;
   btnClick?: () => void;
 };
-
-const NETWORK_FAILURE = 511;
-const SERVER_FAILURE = 500;
-
-/**
- * The state a failed list request shows: 511 (the client's own failures, such as no connection)
- * is "network", 500 is "server", anything else is "empty".
- */
-export function errorTypeFor(statusCode: number | undefined): ErrorMessageType {
-  if (statusCode === NETWORK_FAILURE) return 'network';
-  if (statusCode === SERVER_FAILURE) return 'server';
-  return 'empty';
-}
 
 const iconNames = { empty: 'inbox', network: 'wifi-off', server: 'alert-circle' } as const;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { LightColorTheme } from '@/ui/theme';
-import { renderWithProviders, screen } from '@/utils/testing';
+import { renderWithProviders, screen } from '@/jest/test-utils';
 
 import { AppText, type AppTextVariant } from './AppText';
 import { scaleFont } from './scaleFont';

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -12,6 +13,7 @@ import { getTextVariant, type AppTextVariant, type Typeface } from './variants';
 export type { AppTextVariant } from './variants';
 
 export type AppTextProps = Omit<TextProps, 'style'> & {
+  ref?: Ref<Text>;
   variant?: AppTextVariant;
   className?: string;
   style?: StyleProp<TextStyle>;

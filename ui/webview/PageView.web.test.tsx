@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@/utils/testing';
+import { act, fireEvent, render, screen } from '@/jest/test-utils';
 
 // The browser's variant, tested here under the native preset: its iframe is given a window of
 // its own, and the page's window is a bare event target.

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { render, screen } from '@/utils/testing';
+import { render, screen } from '@/jest/test-utils';
 
 import { baseHTMLStyle, htmlSystemFonts, tagsHTMLStyles } from './htmlStyles';
 

@@ -2,9 +2,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { UserRecord } from '@/data/records';
 import { initialUserState, saveUserInfo } from '@/data/userSlice';
-import { act, fireEvent, screen } from '@/utils/testing';
+import { act, fireEvent, screen } from '@/jest/test-utils';
 
-import { renderQuestionnaireStack } from '../components/QuestionnaireTestStack';
+import { renderQuestionnaireStack } from '@/jest/renderQuestionnaireStack';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

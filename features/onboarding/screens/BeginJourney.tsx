@@ -7,13 +7,13 @@ import { GetTotalQuestions, GetUserInfo, saveUserInfo, setTotalQuestions } from 
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
+import { TABLET_WINDOW } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 import { getUpdatedUserWithNextStep } from '@/utils';
 
 type Props = RootStackScreenProps<'BeginJourney'>;
-
-const WIDE_WINDOW = 768;
 
 /** The quote card that closes the counted onboarding steps. */
 export function BeginJourney({ navigation }: Props) {
@@ -45,7 +45,7 @@ export function BeginJourney({ navigation }: Props) {
             <SVGs.QuotesIcon />
             <View className="mt-6 w-full items-center">
               <View style={{ maxWidth: 288 }}>
-                <AppText variant="h1_domine">{`${t('JOURNEY_SHORT_DESC')}.`}</AppText>
+                <ScreenHeading variant="h1_domine">{`${t('JOURNEY_SHORT_DESC')}.`}</ScreenHeading>
               </View>
             </View>
             <AppText variant="paragraphUrban" className="mt-4 text-center text-white">
@@ -57,7 +57,7 @@ export function BeginJourney({ navigation }: Props) {
           <Button
             title={tInput('BEGIN_MY_JOURNEY_NOW')}
             titleClassName="!text-textSecondary"
-            className={`w-[90%] ${width >= WIDE_WINDOW ? 'max-w-[384px]' : ''}`}
+            className={`w-[90%] ${width >= TABLET_WINDOW ? 'max-w-[384px]' : ''}`}
             onClick={handleJourney}
           />
         </View>

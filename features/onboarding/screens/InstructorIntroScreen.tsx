@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { COLUMN_MAX_WIDTH, isWideLayout } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
@@ -27,7 +28,7 @@ export function InstructorIntroScreen({ navigation }: Props) {
   const textVariant = isWide ? 'body1' : 'body3';
 
   return (
-    <View className="flex-1 justify-center bg-white px-5">
+    <View role="main" className="flex-1 justify-center bg-white px-5">
       <View
         testID="instructor-card"
         className="w-full self-center overflow-hidden rounded-[20px] border"
@@ -39,9 +40,9 @@ export function InstructorIntroScreen({ navigation }: Props) {
       >
         <LinearGradient colors={[theme.color.yellowLight100, theme.color.customWhite]} style={StyleSheet.absoluteFill} />
         <View className="flex-1 items-center justify-center">
-          <AppText variant="body14_domine" className="font-normal text-tabbarSelected">
+          <ScreenHeading variant="body14_domine" className="font-normal text-tabbarSelected">
             {t('MEET_OUR_INSTRUCTOR')}
-          </AppText>
+          </ScreenHeading>
           <AppText variant="font_48" className="text-tabbarSelected">
             Elvanya.
           </AppText>

@@ -5,7 +5,7 @@ import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { useTheme } from '@/ui/theme';
 
-import { QuestionnaireRunner } from '../components/QuestionnaireRunner';
+import { QuestionnaireRunner } from '../components/questionnaire/QuestionnaireRunner';
 
 type Props = RootStackScreenProps<'ProfileQuestionnaireScreen'>;
 

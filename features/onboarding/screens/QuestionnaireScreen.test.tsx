@@ -2,9 +2,9 @@ import type { RouteName } from '@/app/navigation/types';
 import { config } from '@/data/config';
 import type { QuestionnaireQuestion, QuestionnaireSession, UserRecord } from '@/data/records';
 import { initialUserState, saveTokens } from '@/data/userSlice';
-import { act, fireEvent, mockApi, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
-import { renderQuestionnaireStack } from '../components/QuestionnaireTestStack';
+import { renderQuestionnaireStack } from '@/jest/renderQuestionnaireStack';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 1, 9, 0) }));
 afterEach(() => jest.useRealTimers());

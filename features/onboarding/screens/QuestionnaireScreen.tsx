@@ -5,7 +5,7 @@ import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
 import { useTheme } from '@/ui/theme';
 
-import { QuestionnaireRunner } from '../components/QuestionnaireRunner';
+import { QuestionnaireRunner } from '../components/questionnaire/QuestionnaireRunner';
 
 type Props = RootStackScreenProps<'Questionnaire'>;
 

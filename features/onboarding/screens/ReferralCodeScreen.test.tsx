@@ -1,9 +1,9 @@
 import { OPEN_DELAY_MS, OPEN_DURATION_MS } from '@/app/overlay/CommonModal';
 import type { UserRecord } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { act, fireEvent, mockApi, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
-import { renderOnboardingStack } from '../components/onboardingTestStack';
+import { renderOnboardingStack } from '@/jest/renderOnboardingStack';
 
 
 // Real timers would let the toast host's and the sheet's timers outlive the test.

@@ -3,19 +3,20 @@ import { Keyboard, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
-import { useApp } from '@/app/overlay/AppProvider';
+import { useApp } from '@/app/overlay/useApp';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { useAppDispatch, useAppStore } from '@/data/hooks';
-import { useApplyReferralMutation } from '@/data/sharedEndpoints';
+import { useApplyReferralMutation } from '@/data/endpoints/user';
 import { saveUserInfo } from '@/data/userSlice';
 import { Images } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { useVerifyReferralCodeValidationSchema } from '@/ui/form/schemas';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { AppText } from '@/ui/text/AppText';
 
-import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
-import { ReferralCode } from '../components/ReferralCode';
+import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
+import { ReferralCode } from '../components/signin/ReferralCode';
 
 type Props = RootStackScreenProps<'ReferralCode'>;
 
@@ -67,7 +68,7 @@ export function ReferralCodeScreen({ navigation }: Props) {
 
   const heading = (
     <View className="items-center gap-2">
-      <AppText variant="h1_domine">{t('REFFERAL_CODE_HEADING')}</AppText>
+      <ScreenHeading variant="h1_domine">{t('REFFERAL_CODE_HEADING')}</ScreenHeading>
       <AppText variant="body1">{t('REFFERAL_CODE_SUBHEADING')}</AppText>
     </View>
   );

@@ -1,6 +1,6 @@
-import { act, fireEvent, mockApi, screen, waitFor, type MockRoutes } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockRoutes } from '@/jest/test-utils';
 
-import { renderOnboardingStack } from '../components/onboardingTestStack';
+import { renderOnboardingStack } from '@/jest/renderOnboardingStack';
 
 
 const NUMBER = '9000012345';

@@ -5,15 +5,15 @@ import type { RootStackScreenProps } from '@/app/navigation/types';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
-import { useSigninMutation } from '@/data/sharedEndpoints';
+import { useSigninMutation } from '@/data/endpoints/user';
 import { saveUserMobileInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { useLoginValidationSchema } from '@/ui/form/schemas';
-import { AppText } from '@/ui/text/AppText';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 
-import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
-import { OnboardingVideo } from '../components/OnboardingVideo';
+import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
+import { OnboardingVideo } from '../components/signin/OnboardingVideo';
 
 type Props = RootStackScreenProps<'SignIn'>;
 
@@ -56,7 +56,7 @@ export function SignInScreen({ navigation }: Props) {
 
   return (
     <OnboardingFormLayout
-      heading={<AppText variant="h1_domine">{t('GET_STARTED_HEADING')}</AppText>}
+      heading={<ScreenHeading variant="h1_domine">{t('GET_STARTED_HEADING')}</ScreenHeading>}
       mediaNode={<OnboardingVideo />}
     >
       <FormWrapper

@@ -1,7 +1,7 @@
 import { initialUserState } from '@/data/userSlice';
-import { act, screen } from '@/utils/testing';
+import { act, screen } from '@/jest/test-utils';
 
-import { renderOnboardingStack } from '../components/onboardingTestStack';
+import { renderOnboardingStack } from '@/jest/renderOnboardingStack';
 
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,10 @@
-import { AppState, TextInput, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, TextInput, type AppStateStatus } from 'react-native';
 
 import type { UserRecord } from '@/data/records';
 import { initialUserState } from '@/data/userSlice';
-import { act, fireEvent, mockApi, screen, waitFor, type MockRoutes } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockRoutes } from '@/jest/test-utils';
 
-import { renderOnboardingStack } from '../components/onboardingTestStack';
+import { renderOnboardingStack } from '@/jest/renderOnboardingStack';
 
 
 const params = { countryCode: '91', phoneNumber: '9000012345', mobileLoginToken: 'ticket-1' };
@@ -308,5 +308,40 @@ describe('VerifyOTPScreen check', () => {
     await waitFor(() => expect(stack()).toEqual(['ReferralCode']));
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/ticket|Error/)).toBeNull();
+  });
+});
+
+describe('VerifyOTPScreen for assistive technology', () => {
+  it('heads the screen, names the code input and hides the boxes that draw its digits', async () => {
+    renderVerify({ existingUser: true });
+    expect(screen.getByRole('header', { name: 'OTP sent to the registered\nmobile number' })).toBeOnTheScreen();
+    const input = screen.getByLabelText('Verification code');
+    expect(input.type).toBe('TextInput');
+    expect(screen.queryByTestId('otp-cell-0')).toBeNull();
+    expect(screen.getByTestId('otp-cell-0', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('ties the code message to the input as its hint, in a polite live region', async () => {
+    const { pressContinue } = renderVerify({ existingUser: true });
+    expect(screen.getByLabelText('Verification code').props.accessibilityHint).toBeUndefined();
+    pressContinue();
+    const message = await screen.findByText('OTP is required');
+    const input = screen.getByLabelText('Verification code');
+    expect(input.props.accessibilityHint).toBe('OTP is required');
+    expect(input.props['aria-describedby']).toBe(message.props.nativeID);
+    let region = message.parent;
+    while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
+    expect(region?.props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+    // A colour of the error hue that reads on the dark ground.
+    expect(StyleSheet.flatten(message.props.style).color).toBe('#F0B3B3');
+  });
+
+  it('offers the terms as a checkbox named by its text, with its state, and the link apart from it', () => {
+    renderVerify({ existingUser: false });
+    const name = 'I agree to Terms & Conditions';
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByRole('checkbox', { name, checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toBeOnTheScreen();
   });
 });

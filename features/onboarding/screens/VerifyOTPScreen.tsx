@@ -4,22 +4,23 @@ import { useTranslation } from 'react-i18next';
 
 import { spendTicket } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
-import { useApp } from '@/app/overlay/AppProvider';
+import { useApp } from '@/app/overlay/useApp';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
-import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/sharedEndpoints';
+import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/endpoints/user';
 import { saveUserInfo, setTutorialStatus } from '@/data/userSlice';
 import { Images, SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { ResendCountdown } from '@/ui/form/ResendCountdown';
 import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { AppText } from '@/ui/text/AppText';
 import { useResendCountdown } from '@/utils/useResendCountdown';
 
-import { OnboardingFormLayout } from '../components/OnboardingFormLayout';
-import { TermsRow } from '../components/TermsRow';
+import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
+import { TermsRow } from '../components/signin/TermsRow';
 
 type Props = RootStackScreenProps<'VerifyOTP'>;
 
@@ -109,7 +110,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
 
   const heading = (
     <View className="items-center gap-2">
-      <AppText variant="h1_domine">{t('VERIFY_OTP_HEADING')}</AppText>
+      <ScreenHeading variant="h1_domine">{t('VERIFY_OTP_HEADING')}</ScreenHeading>
       <View className="flex-row items-center gap-2">
         <AppText variant="body1">{`+${countryCode} ${phoneNumber}`}</AppText>
         <Pressable

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { SVGs } from '@/ui/artwork';
 import { AppText } from '@/ui/text/AppText';
 
@@ -28,9 +29,9 @@ export function SheetFrame({ heading, text, onClose, children }: Props) {
         <SVGs.Close />
       </Pressable>
       <View className="mt-2 items-center gap-2">
-        <AppText variant="h1_domine" className="text-center !text-textSecondary">
+        <ScreenHeading variant="h1_domine" className="text-center !text-textSecondary">
           {heading}
-        </AppText>
+        </ScreenHeading>
         {text ? (
           <AppText variant="body1" className="text-center !text-textSecondary">
             {text}

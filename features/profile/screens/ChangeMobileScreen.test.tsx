@@ -2,7 +2,7 @@ import { AppState, TextInput, type AppStateStatus } from 'react-native';
 
 import { makeUser, renderProfileStack, signedInAs } from '@/jest/profileTestStack';
 import type { UserRecord } from '@/data/records';
-import { act, fireEvent, mockApi, screen, waitFor, type MockReply, type MockRoutes } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockReply, type MockRoutes } from '@/jest/test-utils';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T09:00:00Z') }));
 afterEach(() => jest.useRealTimers());

@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '@/app/navigation/types';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { ChangeMobileReply } from '@/data/records';
-import { useChangeMobileMutation } from '@/data/sharedEndpoints';
+import { useChangeMobileMutation } from '@/data/endpoints/user';
 import { GetUserInfo, saveUserMobileInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';

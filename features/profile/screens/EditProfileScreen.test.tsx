@@ -2,7 +2,7 @@ import { CLOSE_DURATION_MS, OPEN_DELAY_MS, OPEN_DURATION_MS } from '@/app/overla
 import { makeUser, renderProfileStack, signedInAs } from '@/jest/profileTestStack';
 import type { UserRecord } from '@/data/records';
 import { ImageService } from '@/utils/image/ImageService';
-import { act, fireEvent, mockApi, screen, waitFor, type MockReply, type MockRoutes } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockReply, type MockRoutes } from '@/jest/test-utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

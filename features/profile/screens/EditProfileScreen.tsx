@@ -7,7 +7,7 @@ import type { RootStackScreenProps } from '@/app/navigation/types';
 import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/data/hooks';
 import type { Attachment } from '@/data/records';
-import { useUserUpdateProfileMutation } from '@/data/sharedEndpoints';
+import { useUserUpdateProfileMutation } from '@/data/endpoints/user';
 import { GetUserInfo, saveUserInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';

@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 
 import { makeUser, renderProfileStack, signedInAs } from '@/jest/profileTestStack';
 import type { FaqEntry } from '@/data/records';
-import { act, fireEvent, mockApi, screen, waitFor, type MockReply } from '@/utils/testing';
+import { act, fireEvent, mockApi, screen, waitFor, type MockReply } from '@/jest/test-utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { showRequestError } from '@/app/toast/showRequestError';
 import type { FaqEntry, Id } from '@/data/records';
-import { useLazyFaqListQuery, type ApiError } from '@/data/sharedEndpoints';
+import { useLazyFaqListQuery } from '@/data/endpoints/content';
+import { requestProblemOf } from '@/data/requestError';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { CustomFlatList } from '@/ui/list/CustomFlatList';
@@ -17,7 +18,6 @@ import { FaqSkeleton } from '../components/FaqSkeleton';
 type Props = RootStackScreenProps<'FaqScreen'>;
 
 const PER_PAGE = 20;
-const SERVER_FAILURE = 500;
 
 export function FAQScreen({ navigation }: Props) {
   const { t } = useTranslation();
@@ -98,7 +98,7 @@ export function FAQScreen({ navigation }: Props) {
   if (isLoading) body = <FaqSkeleton />;
   else if (entries.length === 0) {
     if (!isLoaded) body = null;
-    else if (isError && (error as ApiError | undefined)?.statusCode === SERVER_FAILURE) body = serverState;
+    else if (isError && requestProblemOf(error).kind === 'server') body = serverState;
     else {
       body = (
         <ErrorMessage

@@ -2,14 +2,15 @@ import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { TabScreenProps } from '@/app/navigation/types';
-import { useApp } from '@/app/overlay/AppProvider';
+import { useApp } from '@/app/overlay/useApp';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { useTourOnce } from '@/app/tour';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/data/hooks';
 import type { Attachment } from '@/data/records';
 import { reset } from '@/data/resetAction';
-import { useDeleteAccountMutation, useUserUpdateProfileMutation } from '@/data/sharedEndpoints';
+import { useDeleteAccountMutation, useUserUpdateProfileMutation } from '@/data/endpoints/user';
 import { GetUserInfo, saveUserInfo } from '@/data/userSlice';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
@@ -120,9 +121,9 @@ export function ProfileScreen({ navigation }: Props) {
   return (
     <CustomSafeAreaView isTabbar backgroundColor={theme.color.backgroundDark}>
       <View className="flex-row items-center justify-between px-6 py-3">
-        <AppText variant="h1_domine" accessibilityRole="header" className="!text-customWhite">
+        <ScreenHeading variant="h1_domine" className="!text-customWhite">
           {t('PROFILE')}
-        </AppText>
+        </ScreenHeading>
         <View className="flex-row items-center">
           <TourGuideZone zone={100} shape="rectangle" maskOffset={5} />
           <TourGuideZone zone={101} shape="rectangle" maskOffset={5}>

@@ -1,6 +1,7 @@
 import type { Scenario } from '../context';
 import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
+import { keyboardScenarios } from './keyboard';
 import { profileScenarios } from './profile';
 import { questionnaireScenarios } from './questionnaire';
 import { shellScenarios } from './shell';
@@ -8,4 +9,4 @@ import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...profileScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...profileScenarios];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { CODE, NEW_NUMBER, expectTrue, onRoute, press, readStoredUserSlice, signInWith, typeCode, visible } from '../roads';
+import { CODE, NEW_NUMBER, checkScreen, expectTrue, onRoute, press, readStoredUserSlice, signInWith, typeCode, visible } from '../roads';
 
 type StandinState = {
   users: { id: string; mobile: string; userProfile: { name?: string } }[];
@@ -26,9 +26,10 @@ async function expectToast(page: Page, text: string) {
 /** A new user from sign-in to the first question, skipping the referral code. */
 async function reachQuestionnaire(page: Page, appUrl: string) {
   await signInWith(page, appUrl, NEW_NUMBER);
-  // The terms tick: a new number must accept the terms before the code is checked.
-  await page.getByRole('checkbox').filter({ visible: true }).first().click();
+  // The code first: the field has focus by now, and leaving it empty shows its message, which would
+  // move the tick away under the tap. The terms tick: a new number must accept the terms before the code is checked.
   await typeCode(page, CODE);
+  await page.getByRole('checkbox').filter({ visible: true }).first().click();
   await press(page, 'Continue');
   await visible(page, 'Referral Code').waitFor({ timeout: 10_000 });
   await press(page, 'Skip');
@@ -50,6 +51,7 @@ export const questionnaireScenarios: Scenario[] = [
 
       await visible(page, 'How do you identify?').waitFor({ timeout: 10_000 });
       await visible(page, '2/4').waitFor();
+      await checkScreen(page, 'a single-choice question');
       await stepIs(page, 2);
       await choose(page, 'radio', 'Female');
       await pressButton(page, 'Next');
@@ -70,6 +72,7 @@ export const questionnaireScenarios: Scenario[] = [
       await pressButton(page, 'Next');
 
       await visible(page, 'What brings you to yoga?').waitFor({ timeout: 10_000 });
+      await checkScreen(page, 'a multiple-choice question');
       await choose(page, 'checkbox', 'Flexibility');
       await pressButton(page, 'Next');
       await expectToast(page, 'Please select at least 2 options.');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
 import { screenTitle } from '../../../app/navigation/screenTitles';
-import { TAB_LABELS, onRoute, readStoredUserSlice, signInField, signedInRecord, storedUserSlice, visible } from '../roads';
+import { TAB_LABELS, checkScreen, onRoute, readStoredUserSlice, signInField, signedInRecord, storedUserSlice, visible } from '../roads';
 
 /** Signs Asha in against the stand-in and stores the result, at `steps`, as a previous run would have. */
 async function seedSignedInUser({ standin, seedStoredState }: ScenarioContext, steps: number) {
@@ -35,6 +35,7 @@ export const shellScenarios: Scenario[] = [
         .then(() => true)
         .catch(() => false);
       if (!opened) throw new Error(`pressing "Goals" did not open it (title "${await page.title()}")`);
+      await checkScreen(page, 'the Goals tab');
       await waitForTabbar(page);
     },
   },

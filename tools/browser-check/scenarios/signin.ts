@@ -4,6 +4,7 @@ import {
   NEW_NUMBER,
   RETURNING_NUMBER,
   expectTrue,
+  checkScreen,
   onRoute,
   press,
   readStoredUserSlice,
@@ -28,6 +29,7 @@ export const signinScenarios: Scenario[] = [
       await press(page, 'Continue');
 
       await visible(page, 'Referral Code').waitFor({ timeout: 10_000 });
+      await onRoute(page, 'ReferralCode');
       // The referral step is recorded as the user's place in onboarding (the questionnaire moves it on later).
       await expectTrue(
         async () => (await readStoredUserSlice(page))?.user?.userSteps?.steps === 0,
@@ -39,6 +41,7 @@ export const signinScenarios: Scenario[] = [
       await press(page, 'Continue');
 
       await visible(page, 'Congratulations!').waitFor({ timeout: 10_000 });
+      await checkScreen(page, 'the referral sheet');
       // The sheet's window lies outside the theme's view in the page: its token colours must still resolve.
       const explore = page.getByRole('button', { name: "Let's Explore" }).filter({ visible: true });
       const ground = await explore.evaluate((button) => {

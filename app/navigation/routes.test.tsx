@@ -1,0 +1,129 @@
+import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
+import type { QuestionnaireQuestion, UserRecord } from '@/data/records';
+import { initialUserState } from '@/data/userSlice';
+import { act, mockApi, renderWithProviders, screen } from '@/jest/test-utils';
+
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+import { allRoutes, screenOptionsFor } from './routes';
+import type { RouteName } from './types';
+
+type Bar = 'light' | 'dark' | 'none';
+type Animation = 'slide_from_right' | 'fade' | 'none';
+
+const S = 'slide_from_right';
+
+// Every route in the order the navigator registers them, with the status bar and animation it opens with.
+const ROUTES: [route: RouteName, bar: Bar, animation: Animation][] = [
+  ['Splash', 'light', S],
+  ['Tutorial', 'light', 'none'],
+  ['Webview', 'dark', S],
+  ['SignIn', 'light', 'fade'],
+  ['VerifyOTP', 'light', S],
+  ['ReferralCode', 'light', S],
+  ['Questionnaire', 'light', S],
+  ['BeginJourney', 'light', S],
+  ['IntructorIntroScreen', 'light', S],
+  ['Tabbar', 'none', 'fade'],
+  ['LiveSessionScreen', 'light', S],
+  ['LibraryScreen', 'light', S],
+  ['SessionsScreen', 'light', S],
+  ['LiveChallengeSessionScreen', 'light', S],
+  ['FaqScreen', 'dark', S],
+  ['PastChallengesScreen', 'dark', S],
+  ['PrivacyPolicyScreen', 'dark', S],
+  ['TermsOfUseScreen', 'dark', S],
+  ['BookmarkedVideoScreen', 'dark', S],
+  ['ReferFriendScreen', 'dark', S],
+  ['LibraryDetailScreen', 'light', S],
+  ['ChangeMobileScreen', 'dark', S],
+  ['EditProfileScreen', 'dark', S],
+  ['ChallengeLeaderboardScreen', 'light', S],
+  ['StreakLeaderboardScreen', 'light', S],
+  ['ReportSummaryScreen', 'dark', S],
+  ['OtpVerifyScreen', 'dark', S],
+  ['RewardsHistoryScreen', 'dark', S],
+  ['ContactUsScreen', 'dark', S],
+  ['StreakScreen', 'dark', S],
+  ['SessionDetailScreen', 'light', S],
+  ['CategoryLibraryScreen', 'dark', S],
+  ['AddGoalScreen', 'dark', S],
+  ['ProfileQuestionnaireScreen', 'dark', S],
+];
+
+const statusBars: Record<Bar, object> = {
+  light: { statusBarStyle: 'light', statusBarBackgroundColor: '#6C4C5B', statusBarTranslucent: false },
+  dark: { statusBarStyle: 'dark', statusBarBackgroundColor: '#FDF8F5', statusBarTranslucent: false },
+  // Declares nothing: the stack's dark text, no colour of its own.
+  none: { statusBarStyle: 'dark', statusBarTranslucent: false },
+};
+
+const question: QuestionnaireQuestion = {
+  code: 'gender',
+  title: 'How do you identify?',
+  questionType: 'radio',
+  options: [{ code: 'male', label: 'Male' }],
+};
+
+// What each built screen shows first, naming it; a route still drawn by PlaceholderScreen shows its own name.
+const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown }>> = {
+  Splash: { shows: () => screen.getByText(/^v/) },
+  Tutorial: { shows: () => screen.getByTestId('tutorial-logo') },
+  Webview: { params: { title: 'Our Story', link: 'https://example.test/story' }, shows: () => screen.getByText('Our Story') },
+  SignIn: { shows: () => screen.getByText('Let’s Get Started') },
+  VerifyOTP: {
+    params: { countryCode: '+91', phoneNumber: '9876543210', mobileLoginToken: 'ticket' },
+    shows: () => screen.getByText('Enter OTP'),
+  },
+  ReferralCode: { shows: () => screen.getByText('Referral Code') },
+  Questionnaire: { shows: () => screen.getByText('How do you identify?') },
+  BeginJourney: { shows: () => screen.getByText('Begin my journey now') },
+  IntructorIntroScreen: { shows: () => screen.getByText('MEET OUR INSTRUCTOR') },
+  Tabbar: { shows: () => screen.getByRole('tab', { name: 'Home', selected: true }) },
+  ProfileQuestionnaireScreen: { shows: () => screen.getByText('Profile Questions') },
+  FaqScreen: { shows: () => screen.getByText('FAQs') },
+  ChangeMobileScreen: { shows: () => screen.getByText('Change Mobile Number') },
+  EditProfileScreen: { shows: () => screen.getByText('Edit Profile') },
+  OtpVerifyScreen: { params: { changeMobileToken: 'change-1' }, shows: () => screen.getByText('Verify OTP') },
+};
+
+const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockApi({
+    'GET questionnaireSession': { status: 200, body: { responseData: { totalQuestions: 1, currentQuestion: 1, progress: 0, question } } },
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Opens `name` as the only route of the app's own navigator, signed in, with the real screens. */
+async function open(name: RouteName, params?: object) {
+  renderWithProviders(
+    <NotificationContextProvider>
+      <RootNavigator />
+    </NotificationContextProvider>,
+    { preloadedState: { user: { ...initialUserState, user, token: 'access-1', refreshToken: 'refresh-1' } } },
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  act(() => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
+  // Long enough for a first load, short of the splash moving on.
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+describe('route registry', () => {
+  it('registers every route once, in order', () => {
+    expect(allRoutes().map((entry) => entry.name)).toEqual(ROUTES.map(([route]) => route));
+  });
+
+  it.each(ROUTES)('"%s" opens a screen that names itself, under a %s status bar with the %s animation', async (route, bar, animation) => {
+    const opening = OPENING[route];
+    await open(route, opening?.params);
+    expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual([route]);
+    if (opening) expect(opening.shows()).toBeOnTheScreen();
+    else expect(screen.getByText(route)).toBeOnTheScreen();
+    // The options the navigator gives the route (a tab's own options would hide the stack's for "Tabbar").
+    const entry = allRoutes().find((candidate) => candidate.name === route)!;
+    expect(screenOptionsFor(entry)).toEqual({ headerShown: false, presentation: 'card', animation, ...statusBars[bar] });
+  });
+});

@@ -1,0 +1,27 @@
+// Tests only. The registry and the tab table load every screen of the app, and each screen pulls in
+// its own native modules; tests of the navigation itself stand PlaceholderScreen in for all of them,
+// so they neither depend on those modules' mocks nor start what a screen does when it opens.
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+
+/** The screen modules that app/navigation/routes.ts and tabs.ts load. A renamed one fails at once: doMock resolves it. */
+const SCREEN_MODULES = [
+  '@/app/splash/SplashScreen',
+  '@/app/webview/WebViewScreen',
+  '@/app/tour/HomeTabPlaceholder',
+  '@/features/onboarding/screens/BeginJourney',
+  '@/features/onboarding/screens/InstructorIntroScreen',
+  '@/features/onboarding/screens/ProfileQuestionnaireScreen',
+  '@/features/onboarding/screens/QuestionnaireScreen',
+  '@/features/onboarding/screens/ReferralCodeScreen',
+  '@/features/onboarding/screens/SignInScreen',
+  '@/features/onboarding/screens/TutorialScreen',
+  '@/features/onboarding/screens/VerifyOTPScreen',
+];
+
+// Every named export of a stubbed module reads as PlaceholderScreen.
+const stubModule = new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : PlaceholderScreen) });
+
+/** Call before requiring the registry (or anything that loads it). */
+export function stubRegisteredScreens() {
+  for (const specifier of SCREEN_MODULES) jest.doMock(specifier, () => stubModule);
+}

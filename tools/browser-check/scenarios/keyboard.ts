@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+
+import { expectFocus, focusedElement, keyTo } from '../a11y';
+import type { Scenario, ScenarioContext } from '../context';
+import { CODE, NEW_NUMBER, checkScreen, expectTrue, onRoute, signInField } from '../roads';
+
+const checked = (page: Page, role: 'checkbox' | 'radio', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).getAttribute('aria-checked');
+
+async function expectChecked(page: Page, role: 'checkbox' | 'radio', name: string, state: 'true' | 'false') {
+  const found = await checked(page, role, name);
+  if (found !== state) throw new Error(`expected the ${role} "${name}" to be aria-checked=${state}, found ${found}`);
+}
+
+/** The focused field is described by a live region's message. */
+async function expectDescribedBy(page: Page, message: string) {
+  await page.getByText(message, { exact: true }).filter({ visible: true }).waitFor({ timeout: 5_000 });
+  const found = await page.evaluate(() => {
+    const field = document.activeElement;
+    const id = field?.getAttribute('aria-describedby');
+    const described = id ? document.getElementById(id) : null;
+    return { text: described?.textContent ?? null, live: described?.closest('[aria-live]')?.getAttribute('aria-live') ?? null };
+  });
+  if (found.text !== message || found.live !== 'polite') {
+    throw new Error(`expected the focused field described by "${message}" in a polite live region, found ${JSON.stringify(found)}`);
+  }
+}
+
+/** Tabs forward until the named control has focus: for stops whose order another check holds. */
+async function tabTo(page: Page, role: string, name: string, most = 8) {
+  for (let step = 0; step < most; step += 1) {
+    await page.keyboard.press('Tab');
+    const found = await focusedElement(page);
+    if (found.role === role && found.name === name) return;
+  }
+  throw new Error(`Tab never reached the ${role} "${name}"`);
+}
+
+export const keyboardScenarios: Scenario[] = [
+  {
+    name: 'keyboard: a new user goes from sign-in to the tabs with the keyboard alone, focus on each screen heading',
+    async run({ page, appUrl }: ScenarioContext) {
+      await page.goto(appUrl);
+      await signInField(page).waitFor({ timeout: 20_000 });
+      await expectFocus(page, 'heading', 'Let’s Get Started', 10_000);
+      await onRoute(page, 'SignIn');
+      // The "+91" prefix is no stop: the field comes straight after the heading, then the button.
+      await keyTo(page, 'Tab', 'textbox', 'Mobile No.');
+      await keyTo(page, 'Tab', 'button', 'Continue');
+      await keyTo(page, 'Shift+Tab', 'textbox', 'Mobile No.');
+      // Enter on the empty field submits: its message shows, describes the field, and passes axe (contrast included).
+      await page.keyboard.press('Enter');
+      await expectDescribedBy(page, 'Mobile number is required');
+      await checkScreen(page, 'sign-in with a field message');
+      await page.keyboard.type(NEW_NUMBER, { delay: 20 });
+      // Enter in the field submits the form.
+      await page.keyboard.press('Enter');
+
+      await expectFocus(page, 'heading', /^OTP sent to the registered/, 10_000);
+      await onRoute(page, 'VerifyOTP');
+      // The screen then puts the cursor in the code field, as it does on devices.
+      await expectFocus(page, 'textbox', 'Verification code');
+      await keyTo(page, 'Shift+Tab', 'button', 'Change Mobile Number');
+      await keyTo(page, 'Tab', 'textbox', 'Verification code');
+      await page.keyboard.type(CODE, { delay: 20 });
+      // The row around the tick box is no stop.
+      const terms = 'I agree to Terms & Conditions';
+      await keyTo(page, 'Tab', 'checkbox', terms);
+      await page.keyboard.press('Space');
+      await expectChecked(page, 'checkbox', terms, 'true');
+      await page.keyboard.press('Enter');
+      await expectChecked(page, 'checkbox', terms, 'false');
+      await page.keyboard.press('Space');
+      await expectChecked(page, 'checkbox', terms, 'true');
+      await keyTo(page, 'Tab', 'link', 'Terms & Conditions');
+      await keyTo(page, 'Tab', 'button', 'Continue');
+      await page.keyboard.press('Enter');
+
+      await expectFocus(page, 'heading', 'Referral Code', 10_000);
+      await onRoute(page, 'ReferralCode');
+      await keyTo(page, 'Tab', 'textbox', 'Enter Referral Code (Optional)');
+      await page.keyboard.type('Asha2024', { delay: 20 });
+      await keyTo(page, 'Tab', 'button', 'Skip');
+      await keyTo(page, 'Tab', 'button', 'Continue');
+      await page.keyboard.press('Enter');
+
+      // The sheet: a dialog named by its heading, which takes focus; Tab stays inside it.
+      const dialog = page.getByRole('dialog', { name: 'Congratulations!' });
+      await dialog.waitFor({ timeout: 10_000 });
+      if ((await dialog.getAttribute('aria-modal')) !== 'true') throw new Error('the sheet is not a modal dialog');
+      await checkScreen(page, 'the referral sheet');
+      await expectFocus(page, 'heading', 'Congratulations!');
+      // The close mark stands above the heading: Tab goes on to the button, then wraps round to the mark.
+      await keyTo(page, 'Tab', 'button', "Let's Explore");
+      await keyTo(page, 'Tab', 'button', 'Close');
+      await keyTo(page, 'Tab', 'button', "Let's Explore");
+      await keyTo(page, 'Shift+Tab', 'button', 'Close');
+      await keyTo(page, 'Shift+Tab', 'button', "Let's Explore");
+      // Escape closes it, and focus goes back to the button that opened it.
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+      await expectFocus(page, 'button', 'Continue');
+      await keyTo(page, 'Shift+Tab', 'button', 'Skip');
+      await page.keyboard.press('Enter');
+
+      await expectFocus(page, 'heading', 'What should we call you?', 10_000);
+      await onRoute(page, 'Questionnaire');
+      await keyTo(page, 'Tab', 'textbox', 'Your name');
+      await page.keyboard.type('Mira', { delay: 20 });
+      await tabTo(page, 'button', 'Next');
+      await page.keyboard.press('Enter');
+
+      // The next question in place: focus goes to its heading; the radios are one stop, the arrows choose.
+      await expectFocus(page, 'heading', 'How do you identify?', 10_000);
+      await checkScreen(page, 'a single-choice question');
+      await keyTo(page, 'Tab', 'radio', 'Male');
+      await page.keyboard.press('Space');
+      await expectChecked(page, 'radio', 'Male', 'true');
+      await keyTo(page, 'ArrowDown', 'radio', 'Female');
+      await expectChecked(page, 'radio', 'Female', 'true');
+      await expectChecked(page, 'radio', 'Male', 'false');
+      await keyTo(page, 'ArrowUp', 'radio', 'Male');
+      await keyTo(page, 'ArrowUp', 'radio', 'Prefer not to say');
+      await keyTo(page, 'ArrowDown', 'radio', 'Male');
+      await keyTo(page, 'ArrowRight', 'radio', 'Female');
+      await keyTo(page, 'Tab', 'button', 'Back');
+      await keyTo(page, 'Shift+Tab', 'radio', 'Female');
+      await tabTo(page, 'button', 'Next');
+      await page.keyboard.press('Enter');
+
+      await expectFocus(page, 'heading', 'What brings you to yoga?', 10_000);
+      await checkScreen(page, 'a multiple-choice question');
+      await keyTo(page, 'Tab', 'checkbox', 'Flexibility');
+      await page.keyboard.press('Space');
+      await keyTo(page, 'Tab', 'checkbox', 'Strength');
+      await keyTo(page, 'Tab', 'checkbox', 'Stress relief');
+      await page.keyboard.press('Enter');
+      await expectChecked(page, 'checkbox', 'Flexibility', 'true');
+      await expectChecked(page, 'checkbox', 'Strength', 'false');
+      await expectChecked(page, 'checkbox', 'Stress relief', 'true');
+      await tabTo(page, 'button', 'Next');
+      await page.keyboard.press('Enter');
+
+      await expectFocus(page, 'heading', 'Yoga is the journey of the self, through the self, to the self.', 10_000);
+      await onRoute(page, 'BeginJourney');
+      await keyTo(page, 'Tab', 'button', 'Begin my journey now');
+      await page.keyboard.press('Enter');
+
+      await expectFocus(page, 'heading', 'MEET OUR INSTRUCTOR', 10_000);
+      await onRoute(page, 'IntructorIntroScreen');
+      await keyTo(page, 'Tab', 'button', 'Begin My Journey');
+      await page.keyboard.press('Enter');
+
+      await expectFocus(page, 'heading', 'Home', 10_000);
+      // The tab screen is titled after its open tab, Home; axe runs with the tour open over it.
+      await onRoute(page, 'Home');
+      // The tour's buttons are reached from the heading; Skip ends it.
+      await tabTo(page, 'button', 'Skip');
+      await page.keyboard.press('Enter');
+      await expectTrue(async () => (await page.getByText('3/6').filter({ visible: true }).count()) === 0, 'the tour to close');
+      await tabTo(page, 'tab', 'Sessions', 12);
+      if ((await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')) !== 'true') throw new Error('the Home tab is not marked selected');
+      await page.keyboard.press('Space');
+      await expectFocus(page, 'heading', 'Sessions', 10_000);
+      await onRoute(page, 'Sessions');
+      if ((await page.getByRole('tab', { name: 'Sessions' }).getAttribute('aria-selected')) !== 'true') throw new Error('the Sessions tab is not marked selected');
+    },
+  },
+];
