@@ -74,7 +74,12 @@ function CustomFlatListInner<T>({
   if (!isLastPage) {
     footer = (
       <View style={styles.footer} testID="list-footer-spinner">
-        <ActivityIndicator size="large" color={theme.color.primary} style={styles.activityIndicatorView} />
+        <ActivityIndicator
+          size="large"
+          color={theme.color.primary}
+          style={styles.activityIndicatorView}
+          accessibilityLabel="Loading more"
+        />
       </View>
     );
   } else if (!hideFooter) {

@@ -35,7 +35,7 @@ export function ProfileImage({ imagePath, loading = false, canEdit = false, onEd
         )}
         {loading ? (
           <View testID="profile-image-loading" className="absolute inset-0 items-center justify-center bg-black/50">
-            <ActivityIndicator color={theme.color.customWhite} />
+            <ActivityIndicator color={theme.color.customWhite} accessibilityLabel="Uploading" />
           </View>
         ) : null}
       </View>
