@@ -339,7 +339,6 @@ describe('token refresh', () => {
 
   it.each([
     { case: 'the exchange is refused', exchange: { status: 401, json: { statusCode: 401, message: 'Invalid refresh token', error: 'Unauthorized' } } },
-    { case: 'the exchange answers 500', exchange: { status: 500, json: { statusCode: 500, message: 'Internal server error' } } },
     { case: 'the exchange brings no token', exchange: ok({ token: '' }) },
     { case: 'the exchange brings an empty body', exchange: { status: 200 } },
   ])('expires the session when $case', async ({ exchange }) => {
@@ -442,6 +441,47 @@ describe('token refresh', () => {
     expect(seen.filter((s) => s.path !== '/api/user/refreshToken')).toHaveLength(4);
     expect(store.getState().user.token).toMatch(/^new-access-[12]$/);
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  describe('when the exchange meets a server fault', () => {
+    it.each([
+      { case: 'answers 500', exchange: { status: 500, json: { statusCode: 500, message: 'Internal server error' } }, status: 500, data: { statusCode: 500, message: 'Internal server error' } },
+      { case: 'answers 503 with a body of its own', exchange: { status: 503, json: { message: 'Down for upkeep' } }, status: 503, data: { statusCode: 503, message: 'Down for upkeep' } },
+      { case: 'answers 502 with an empty body', exchange: { status: 502 }, status: 502, data: { statusCode: 502 } },
+    ])('keeps the session and ends the request as a server failure when the exchange $case', async ({ exchange, status, data }) => {
+      routes['GET /api/user/profile'] = guarded(ok({ id: 'u-1' }));
+      routes['POST /api/user/refreshToken'] = exchange;
+      const store = storeWith();
+
+      const result = await probe(store, { url: 'user/profile', method: 'GET' });
+
+      expect(result).toEqual({ error: { status, data } });
+      expect(toasts).not.toHaveBeenCalled();
+      expect(store.getState().user).toMatchObject({ token: 'old-access', refreshToken: 'refresh-1', user: { id: 'u-1' } });
+      expect(seen.filter((s) => s.path === '/api/user/profile')).toHaveLength(1);
+    });
+
+    it('hands the caller of a shared endpoint a 500 with the server’s message', async () => {
+      routes['GET /api/user/profile'] = guarded(ok({ id: 'u-1' }));
+      routes['POST /api/user/refreshToken'] = { status: 500, json: { statusCode: 500, message: 'Internal server error' } };
+      const store = storeWith();
+
+      const outcome = await store.dispatch(allEndpoints.userProfile.initiate()).unwrap().catch((error: unknown) => error);
+
+      expect(outcome).toEqual({ statusCode: 500, message: 'Internal server error' });
+      expect(store.getState().user.token).toBe('old-access');
+    });
+
+    it('still ends a session that has no refresh token to renew it', async () => {
+      routes['GET /api/user/profile'] = guarded(ok({ id: 'u-1' }));
+      routes['POST /api/user/refreshToken'] = { status: 500, json: { statusCode: 500, message: 'Internal server error' } };
+      const store = storeWith({ refreshToken: null });
+
+      const result = await probe(store, { url: 'user/profile', method: 'GET' });
+
+      expect(result.error).toMatchObject({ status: 401 });
+      expect(expiredToasts()).toHaveLength(1);
+    });
   });
 
   describe('when the exchange gets no usable reply', () => {

@@ -138,7 +138,8 @@ async function send(args: FetchArgs, api: BaseQueryApi): Promise<RawResult> {
 type Exchange =
   | { kind: 'renewed'; token: string }
   | { kind: 'refused' }
-  | { kind: 'no-reply'; failure: ClientFailureKind };
+  | { kind: 'no-reply'; failure: ClientFailureKind }
+  | { kind: 'server-fault'; error: BaseQueryError };
 
 async function exchangeRefreshToken(refreshToken: string | null, api: BaseQueryApi): Promise<Exchange> {
   const result = await send(
@@ -156,7 +157,14 @@ async function exchangeRefreshToken(refreshToken: string | null, api: BaseQueryA
     // A reply that is not JSON (a proxy's error page, say) is no answer from the server: like a time-out it
     // says nothing about the session.
     const { status } = result.error;
-    return isClientFailure(status) ? { kind: 'no-reply', failure: status } : { kind: 'refused' };
+    if (isClientFailure(status)) return { kind: 'no-reply', failure: status };
+    // A 5xx is the server's own fault, not its verdict on the refresh token.
+    if (typeof status === 'number' && status >= 500) {
+      const body: ApiErrorBody = 'data' in result.error && isRecord(result.error.data) ? { ...result.error.data } : {};
+      if (typeof body.statusCode !== 'number') body.statusCode = status;
+      return { kind: 'server-fault', error: { status, data: body } };
+    }
+    return { kind: 'refused' };
   }
   const reply = result.data;
   const token = isRecord(reply) && isRecord(reply.responseData) ? reply.responseData.token : undefined;
@@ -205,6 +213,7 @@ async function run(request: ApiRequest, api: BaseQueryApi, isRetry: boolean): Pr
     // Unknown whether the session is still good: report the failure and keep the user signed in. Without a
     // refresh token there is nothing that could renew it, so the session ends all the same.
     if (exchange.kind === 'no-reply' && refreshToken) return { error: clientFailure(exchange.failure), meta };
+    if (exchange.kind === 'server-fault' && refreshToken) return { error: exchange.error, meta };
   }
 
   expireSession(api);

@@ -1,7 +1,19 @@
 import { readConfig } from './config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildExtra } = require('../tools/buildConfig.js') as { buildExtra: (env: Record<string, string>) => Record<string, string> };
+type BuildExtra = (env: Record<string, string>, tell?: (line: string) => void) => Record<string, string>;
+
+/** A fresh copy of the build module, as each build process loads it. */
+function loadBuildExtra(): BuildExtra {
+  let loaded: BuildExtra | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = (require('../tools/buildConfig.js') as { buildExtra: BuildExtra }).buildExtra;
+  });
+  return loaded!;
+}
+
+const quiet = () => undefined;
+const buildExtra = (env: Record<string, string>) => loadBuildExtra()(env, quiet);
 
 describe('server addresses', () => {
   it('fall back to the local stand-in when the build keys are unset', () => {
@@ -22,5 +34,34 @@ describe('server addresses', () => {
 
   it('still has addresses when the build carries no extra at all', () => {
     expect(readConfig(undefined).socketURL).toBe('http://127.0.0.1:4010');
+  });
+});
+
+describe('a build that points at the stand-in', () => {
+  const allSet = {
+    API_URL: 'https://api.example.com/',
+    SOCKET_URL: 'https://socket.example.com',
+    WEB_URL: 'https://web.example.com/',
+    SCREEN_MIRROR_URL: 'https://mirror.example.com/',
+  };
+
+  it.each([
+    { given: 'no server address', env: {}, line: 'API_URL, SOCKET_URL, WEB_URL, SCREEN_MIRROR_URL not set' },
+    { given: 'only the REST address', env: { API_URL: 'https://api.example.com/' }, line: 'SOCKET_URL, WEB_URL, SCREEN_MIRROR_URL not set' },
+    { given: 'a blank web address', env: { ...allSet, WEB_URL: ' ' }, line: 'WEB_URL not set' },
+  ] as { given: string; env: Record<string, string>; line: string }[])('says so in one line, however often the description is read, with $given', ({ env, line }) => {
+    const tell = jest.fn();
+    const extra = loadBuildExtra();
+
+    extra(env, tell);
+    extra(env, tell);
+
+    expect(tell.mock.calls).toEqual([[`Tavrin build: ${line}; this build points at the local stand-in on http://127.0.0.1:4010.`]]);
+  });
+
+  it('says nothing when every server address is set', () => {
+    const tell = jest.fn();
+    loadBuildExtra()(allSet, tell);
+    expect(tell).not.toHaveBeenCalled();
   });
 });

@@ -25,7 +25,7 @@ export type AppState = ReturnType<typeof appReducer>;
 const rootReducer = (state: AppState | undefined, action: UnknownAction): AppState =>
   appReducer(action.type === RESET ? undefined : state, action);
 
-function persistConfig(storage: PersistEngine, timeout?: number): PersistConfig<AppState> {
+function persistConfig(storage: PersistEngine): PersistConfig<AppState> {
   return {
     key: 'root',
     keyPrefix: '',
@@ -34,7 +34,9 @@ function persistConfig(storage: PersistEngine, timeout?: number): PersistConfig<
     serialize: false,
     deserialize: false,
     whitelist: ['user', 'screenshot'],
-    timeout,
+    // No time limit: on its limit redux-persist starts from the empty state and writes it over the stored
+    // entry, which a slow device store would thus lose (the session with it). The splash waits instead.
+    timeout: 0,
     migrate: async (state) => {
       const restored = state as (AppState & { _persist: unknown }) | undefined;
       if (!restored?.user) return restored;
@@ -48,13 +50,11 @@ export type MakeStoreOptions = {
   /** Off in tests that need no device entry. */
   persist?: boolean;
   storage?: PersistEngine;
-  /** How long restoring may take before the app starts without it; 0 waits as long as it takes. */
-  timeout?: number;
 };
 
-export function makeStore({ preloadedState, persist = true, storage = persistStorage, timeout }: MakeStoreOptions = {}) {
+export function makeStore({ preloadedState, persist = true, storage = persistStorage }: MakeStoreOptions = {}) {
   const reducer = persist
-    ? (persistReducer(persistConfig(storage, timeout), rootReducer) as unknown as typeof rootReducer)
+    ? (persistReducer(persistConfig(storage), rootReducer) as unknown as typeof rootReducer)
     : rootReducer;
   const store = configureStore({
     reducer,

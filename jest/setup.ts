@@ -43,10 +43,13 @@ jest.mock('sp-react-native-in-app-updates', () => ({
     startUpdate: jest.fn(async () => undefined),
     addIntentSelectionListener: jest.fn(),
     removeIntentSelectionListener: jest.fn(),
+    addStatusUpdateListener: jest.fn(),
+    removeStatusUpdateListener: jest.fn(),
+    installUpdate: jest.fn(),
   })),
   IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
   IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
-  IAUInstallStatus: { INSTALLED: 4, CANCELED: 6 },
+  IAUInstallStatus: { INSTALLED: 4, FAILED: 5, CANCELED: 6, DOWNLOADED: 11 },
 }));
 // The web view has no native side here: a plain view that keeps its props, so tests can read
 // `source` and fire `loadStart`, `loadEnd` and `message`.

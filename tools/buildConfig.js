@@ -13,8 +13,20 @@ const DEFAULTS = {
   APP_STORE_ID: '',
 };
 
-function buildExtra(env) {
-  const pick = (key) => (env[key] && env[key].trim()) || DEFAULTS[key];
+const SERVER_KEYS = ['API_URL', 'SOCKET_URL', 'WEB_URL', 'SCREEN_MIRROR_URL'];
+
+// Expo reads the app description several times in one build: say it once.
+let told = false;
+
+/** The build's `extra`. When server addresses are left unset, `tell` hears one line saying where the build points. */
+function buildExtra(env, tell = (line) => console.warn(line)) {
+  const given = (key) => (env[key] && env[key].trim()) || '';
+  const pick = (key) => given(key) || DEFAULTS[key];
+  const unset = SERVER_KEYS.filter((key) => !given(key));
+  if (unset.length > 0 && !told) {
+    told = true;
+    tell(`Tavrin build: ${unset.join(', ')} not set; this build points at the local stand-in on ${STANDIN}.`);
+  }
   return {
     API_URL: pick('API_URL'),
     SOCKET_URL: pick('SOCKET_URL'),

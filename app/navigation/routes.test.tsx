@@ -85,6 +85,8 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   ChangeMobileScreen: { shows: () => screen.getByText('Change Mobile Number') },
   EditProfileScreen: { shows: () => screen.getByText('Edit Profile') },
   OtpVerifyScreen: { params: { changeMobileToken: 'change-1' }, shows: () => screen.getByText('Verify OTP') },
+  PrivacyPolicyScreen: { shows: () => screen.getByText('Privacy Policy') },
+  TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
 };
 
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };

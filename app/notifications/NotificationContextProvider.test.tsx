@@ -39,8 +39,12 @@ const listenerOf = (subscribe: jest.Mock) => subscribe.mock.calls.at(-1)?.[1] as
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-function setPlatform(os: 'ios' | 'android') {
+const iosVersion = Object.getOwnPropertyDescriptor(Platform, 'Version')!;
+
+function setPlatform(os: 'ios' | 'android', version?: number) {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  if (version === undefined) Object.defineProperty(Platform, 'Version', iosVersion);
+  else Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
 }
 
 let warn: jest.SpyInstance;
@@ -80,8 +84,7 @@ describe('the push token', () => {
   });
 
   it('is fetched on Android after the system prompt, whatever the answer', async () => {
-    setPlatform('android');
-    jest.mocked(requestPermission).mockResolvedValue(DENIED);
+    setPlatform('android', 33);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
 
     const seen = renderProvider();

@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { Toast } from '@/app/toast/Toast';
 
@@ -9,7 +8,6 @@ import {
   onForegroundMessage,
   onMessageOpenedApp,
   onPushTokenRefresh,
-  requestAndroidPostNotifications,
   requestNotificationPermission,
   type PushMessage,
 } from './pushMessaging';
@@ -49,13 +47,7 @@ export function NotificationContextProvider({ children }: { children: ReactNode 
 
     const requestUserPermission = async () => {
       try {
-        if (await requestNotificationPermission()) {
-          await getFirebaseToken();
-        } else if (Platform.OS === 'android') {
-          // Android lets the token be fetched whatever the user answers.
-          await requestAndroidPostNotifications();
-          await getFirebaseToken();
-        }
+        if (await requestNotificationPermission()) await getFirebaseToken();
       } catch (error) {
         console.warn('Permission request failed:', error);
       }

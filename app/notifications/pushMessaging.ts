@@ -1,4 +1,4 @@
-import { PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 import {
   AuthorizationStatus,
   getMessaging,
@@ -28,15 +28,28 @@ try {
   console.warn('Push messaging is not available:', error);
 }
 
-/** Asks for the permission to notify; true when it is authorised or provisional. */
-export async function requestNotificationPermission(): Promise<boolean> {
-  const status = await requestPermission(getMessaging());
-  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
-}
+// The first Android version whose notifications need the user's leave.
+const ANDROID_ASKS_FROM_API = 33;
 
-/** Android 13 and later: the system's own permission to post notifications. */
-export async function requestAndroidPostNotifications(): Promise<void> {
-  await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+/**
+ * Asks for the permission to notify; true when the push token should be taken. On Android the Firebase
+ * client answers "authorised" whatever the system allows, so the system is asked here (from Android 13 on),
+ * and the token is taken whatever the user answers. Elsewhere Firebase asks, and only a yes (or a
+ * provisional yes) lets the token be taken.
+ */
+export async function requestNotificationPermission(): Promise<boolean> {
+  if (Platform.OS !== 'android') {
+    const status = await requestPermission(getMessaging());
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  }
+  if (Number(Platform.Version) >= ANDROID_ASKS_FROM_API) {
+    try {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    } catch (error) {
+      console.warn('Permission request failed:', error);
+    }
+  }
+  return true;
 }
 
 export function getPushToken(): Promise<string> {

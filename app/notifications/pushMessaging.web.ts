@@ -10,8 +10,6 @@ export async function requestNotificationPermission(): Promise<boolean> {
   return false;
 }
 
-export async function requestAndroidPostNotifications(): Promise<void> {}
-
 export function getPushToken(): Promise<string> {
   return Promise.reject(new Error('Push messaging is not available in the browser'));
 }

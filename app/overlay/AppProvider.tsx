@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastHostProps } from '@/app/toast/Toast';
-import { MODAL_TOAST_HOST_ID, ROOT_TOAST_HOST_ID, ToastRegistry } from '@/app/toast/ToastRegistry';
+import { ToastHost } from '@/app/toast/ToastHost';
+import { MODAL_TOAST_HOST_ID, ROOT_TOAST_HOST_ID } from '@/app/toast/ToastRegistry';
 import { TourGuideProvider } from '@/app/tour/TourGuideProvider';
 import { TutorialToolTip } from '@/app/tour/TutorialToolTip';
 import { useTheme } from '@/ui/theme';
@@ -40,12 +39,6 @@ export function AppProvider({ children, id = ROOT_TOAST_HOST_ID }: Props) {
   const afterHidden = useRef<(() => void) | undefined>(undefined);
   // From a showModal until that sheet's close has completed.
   const sheetActive = useRef(false);
-  const toastHost = useRef<FlashMessage>(null);
-
-  useEffect(() => {
-    ToastRegistry.register(id, toastHost.current);
-    return () => ToastRegistry.remove(id);
-  }, [id]);
 
   const showModal = useCallback((options: ModalOptions) => {
     sheetActive.current = true;
@@ -129,7 +122,7 @@ export function AppProvider({ children, id = ROOT_TOAST_HOST_ID }: Props) {
           {sheet.body}
         </CommonModal>
 
-        <FlashMessage ref={toastHost} {...ToastHostProps} statusBarHeight={insets.top} />
+        <ToastHost id={id} topInset={insets.top} />
       </View>
     </AppContext.Provider>
   );

@@ -7,7 +7,9 @@ import { AppUpdateService } from './AppUpdateService';
 const mockStore = {
   check: jest.fn(),
   start: jest.fn(),
+  install: jest.fn(),
   resultListeners: [] as ((result: unknown) => void)[],
+  statusListeners: [] as ((event: { status: number }) => void)[],
 };
 jest.mock('sp-react-native-in-app-updates', () => ({
   __esModule: true,
@@ -18,10 +20,15 @@ jest.mock('sp-react-native-in-app-updates', () => ({
     removeIntentSelectionListener: (listener: (result: unknown) => void) => {
       mockStore.resultListeners = mockStore.resultListeners.filter((held) => held !== listener);
     },
+    addStatusUpdateListener: (listener: (event: { status: number }) => void) => mockStore.statusListeners.push(listener),
+    removeStatusUpdateListener: (listener: (event: { status: number }) => void) => {
+      mockStore.statusListeners = mockStore.statusListeners.filter((held) => held !== listener);
+    },
+    installUpdate: () => mockStore.install(),
   })),
   IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
   IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
-  IAUInstallStatus: { INSTALLED: 4, CANCELED: 6 },
+  IAUInstallStatus: { DOWNLOADING: 2, INSTALLED: 4, FAILED: 5, CANCELED: 6, DOWNLOADED: 11 },
 }));
 
 const mockDevice = { version: '1.2.3' as string | null };
@@ -74,6 +81,7 @@ beforeEach(() => {
   mockStore.check.mockReset();
   mockStore.start.mockReset().mockResolvedValue(undefined);
   mockStore.resultListeners = [];
+  mockStore.statusListeners = [];
   mockDevice.version = '1.2.3';
   setPlatform('ios');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -184,6 +192,46 @@ describe('startUpdate', () => {
 
       await expect(started).resolves.toBe(installing);
       expect(mockStore.resultListeners).toHaveLength(0);
+    });
+
+    /** Play's download reports, as the library hands them on. */
+    const downloadReports = (...statuses: number[]) =>
+      statuses.forEach((status) => [...mockStore.statusListeners].forEach((listener) => listener({ status })));
+
+    it('installs a flexible update through Play once its download has finished, and only then', async () => {
+      const started = AppUpdateService.startUpdate('flexible');
+      await flushPromises();
+      answerUpdateFlow('4');
+      await started;
+
+      downloadReports(1, 2, 2);
+      expect(mockStore.install).not.toHaveBeenCalled();
+
+      downloadReports(11);
+      expect(mockStore.install).toHaveBeenCalledTimes(1);
+      expect(mockStore.statusListeners).toHaveLength(0);
+    });
+
+    it.each([
+      { when: 'the user declines it', act: () => answerUpdateFlow('6') },
+      { when: 'its download fails', act: () => (answerUpdateFlow('4'), downloadReports(5)) },
+    ])('installs nothing and stops listening when $when', async ({ act }) => {
+      const started = AppUpdateService.startUpdate('flexible');
+      await flushPromises();
+      act();
+      await started;
+
+      downloadReports(11);
+      expect(mockStore.install).not.toHaveBeenCalled();
+      expect(mockStore.statusListeners).toHaveLength(0);
+    });
+
+    it('listens for no download during an immediate update', async () => {
+      const started = AppUpdateService.startUpdate('immediate');
+      await flushPromises();
+      expect(mockStore.statusListeners).toHaveLength(0);
+      answerUpdateFlow('4');
+      await started;
     });
 
     it('starts nothing when Play says no update is due', async () => {

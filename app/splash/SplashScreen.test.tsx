@@ -1,4 +1,4 @@
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, AppState, Platform, type AppStateStatus, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import * as BootSplash from 'expo-splash-screen';
 
@@ -96,7 +96,7 @@ describe('SplashScreen', () => {
       setItem: async () => undefined,
       removeItem: async () => undefined,
     };
-    const { store } = makeStore({ storage: storage as never, timeout: 0 });
+    const { store } = makeStore({ storage: storage as never });
     const navigation = { replace: jest.fn() };
     render(
       <Provider store={store}>
@@ -189,6 +189,82 @@ describe('SplashScreen', () => {
 
       expect(startUpdate).toHaveBeenCalledWith('immediate');
       expect(navigation.replace).not.toHaveBeenCalled();
+    });
+
+    describe('a required update that the user leaves for the store', () => {
+      let listeners: ((state: AppStateStatus) => void)[];
+      const removed = jest.fn();
+      const appGoes = (...states: AppStateStatus[]) =>
+        act(() => states.forEach((state) => [...listeners].forEach((listener) => listener(state))));
+
+      beforeEach(() => {
+        listeners = [];
+        removed.mockClear();
+        jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+          const held = listener as (state: AppStateStatus) => void;
+          listeners.push(held);
+          return {
+            remove: () => {
+              removed();
+              listeners = listeners.filter((other) => other !== held);
+            },
+          };
+        });
+        checkUpdateType.mockResolvedValue(offer('immediate'));
+        startUpdate.mockResolvedValue(true);
+      });
+
+      afterEach(() => Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true }));
+
+      const leaveForTheStore = async () => {
+        const navigation = renderSplash();
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        act(() => alertButtons()['Update Now']?.onPress?.());
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        return navigation;
+      };
+
+      it('is asked for again each time the app comes back to the foreground on iOS', async () => {
+        const navigation = await leaveForTheStore();
+        expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+        appGoes('inactive', 'background', 'active');
+        expect(Alert.alert).toHaveBeenCalledTimes(2);
+        expect(jest.mocked(Alert.alert).mock.calls[1]?.[2]).toEqual([expect.objectContaining({ text: 'Update Now' })]);
+
+        act(() => alertButtons()['Update Now']?.onPress?.());
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        appGoes('background', 'active');
+        expect(Alert.alert).toHaveBeenCalledTimes(3);
+        expect(navigation.replace).not.toHaveBeenCalled();
+      });
+
+      it('is not asked for again before the app has left the foreground', async () => {
+        await leaveForTheStore();
+        appGoes('active');
+        expect(Alert.alert).toHaveBeenCalledTimes(1);
+      });
+
+      it('stops listening once the splash is gone', async () => {
+        const { unmount } = render(
+          <Provider store={makeStore({ persist: false }).store}>
+            <ThemeProvider>
+              <SplashScreen navigation={{ replace: jest.fn() } as never} route={{ key: 'Splash', name: 'Splash' }} />
+            </ThemeProvider>
+          </Provider>,
+        );
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        act(() => alertButtons()['Update Now']?.onPress?.());
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        unmount();
+        expect(removed).toHaveBeenCalled();
+      });
+
+      it('is left to Play on Android, which installs over the app', async () => {
+        Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+        await leaveForTheStore();
+        expect(listeners).toHaveLength(0);
+      });
     });
 
     // Declined, failed, downloading in the background or handed to the store page: the user must

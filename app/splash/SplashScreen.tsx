@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alert, View, type AlertButton } from 'react-native';
+import { Alert, AppState, Platform, View, type AlertButton, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as BootSplash from 'expo-splash-screen';
 
@@ -13,7 +13,7 @@ import { AppText } from '@/ui/text/AppText';
 import { LightColorTheme } from '@/ui/theme';
 import { legibleOn } from '@/ui/theme/contrast';
 
-import { AppUpdateService, type UpdateKind } from './AppUpdateService';
+import { AppUpdateService, type UpdateOffer } from './AppUpdateService';
 import { installedVersion } from './storeVersion';
 
 // Tailwind's gray-400, lightened until the small type reads on the dark ground.
@@ -45,24 +45,44 @@ export function SplashScreen({ navigation }: Props) {
       timer = setTimeout(() => setDelayOver(true), GO_ON_DELAY_MS);
     };
 
-    // Whatever the update does short of installing over the app (declined, failed, downloading in
-    // the background, handed to the store page), the user must not be left on the splash.
-    const update = (kind: UpdateKind) => () => {
-      void AppUpdateService.startUpdate(kind).then((installing) => {
-        if (!installing) goOn();
+    let comeBack: NativeEventSubscription | undefined;
+    const stopWaitingForReturn = () => {
+      comeBack?.remove();
+      comeBack = undefined;
+    };
+
+    // Off Android a required update only opens the store page. A user who comes back without updating
+    // is asked again, never left on a splash with nothing to tap.
+    const offerAgainOnReturn = (offer: UpdateOffer) => {
+      let left = false;
+      stopWaitingForReturn();
+      comeBack = AppState.addEventListener('change', (state) => {
+        if (state !== 'active') {
+          left = true;
+          return;
+        }
+        if (!left) return;
+        stopWaitingForReturn();
+        if (!unmounted) offerUpdate(offer);
       });
     };
 
-    const checkAppVersion = async () => {
-      const offer = await AppUpdateService.checkUpdateType();
-      if (unmounted) return;
-      if (!offer) return goOn();
+    // Whatever the update does short of installing over the app (declined, failed, downloading in
+    // the background), the user must not be left on the splash.
+    const update = (offer: UpdateOffer) => () => {
+      void AppUpdateService.startUpdate(offer.status).then((installing) => {
+        if (!installing) goOn();
+        else if (Platform.OS !== 'android') offerAgainOnReturn(offer);
+      });
+    };
+
+    const offerUpdate = (offer: UpdateOffer) => {
       const message = `A new version (${offer.liveVersion}) is available.\nYou are using ${offer.currentVersion}.`;
       const buttons: AlertButton[] =
         offer.status === 'immediate'
-          ? [{ text: 'Update Now', onPress: update('immediate') }]
+          ? [{ text: 'Update Now', onPress: update(offer) }]
           : [
-              { text: 'Update', onPress: update('flexible') },
+              { text: 'Update', onPress: update(offer) },
               { text: 'Later', style: 'cancel', onPress: goOn },
             ];
       try {
@@ -71,11 +91,19 @@ export function SplashScreen({ navigation }: Props) {
         goOn();
       }
     };
+
+    const checkAppVersion = async () => {
+      const offer = await AppUpdateService.checkUpdateType();
+      if (unmounted) return;
+      if (!offer) return goOn();
+      offerUpdate(offer);
+    };
     void checkAppVersion();
 
     return () => {
       unmounted = true;
       clearTimeout(timer);
+      stopWaitingForReturn();
     };
   }, []);
 

@@ -63,20 +63,35 @@ export async function isInAppUpdateDue(): Promise<boolean> {
 
 /**
  * Android: runs Google Play's update flow and resolves with the user's answer. For a flexible
- * update "accepted" means the download has begun in the background; an immediate update that is
- * accepted takes over the app until it restarts.
+ * update "accepted" means the download has begun in the background; once it has finished, Play is
+ * told to install it (Play shows its own restart). An immediate update that is accepted takes over
+ * the app until it restarts.
  */
 export async function startInAppUpdate(kind: UpdateKind): Promise<UpdateFlowAnswer> {
   const { lib, updates } = await inAppUpdates();
+  const { DOWNLOADED, FAILED, CANCELED } = lib.IAUInstallStatus;
+  // Set before the flow starts, so that no status goes unheard; it outlives the splash, as the download does.
+  const onStatus = ({ status }: { status: number }) => {
+    if (status === DOWNLOADED) updates.installUpdate();
+    if (status === DOWNLOADED || status === FAILED || status === CANCELED) updates.removeStatusUpdateListener(onStatus);
+  };
+  if (kind === 'flexible') updates.addStatusUpdateListener(onStatus);
+  const stopListening = () => {
+    if (kind === 'flexible') updates.removeStatusUpdateListener(onStatus);
+  };
+
   return new Promise<UpdateFlowAnswer>((resolve, reject) => {
     const onResult = (result: unknown) => {
       updates.removeIntentSelectionListener(onResult);
-      resolve(Number(result) === lib.IAUInstallStatus.INSTALLED ? 'accepted' : 'declined');
+      const answer = Number(result) === lib.IAUInstallStatus.INSTALLED ? 'accepted' : 'declined';
+      if (answer === 'declined') stopListening();
+      resolve(answer);
     };
     updates.addIntentSelectionListener(onResult);
     const updateType = kind === 'immediate' ? lib.IAUUpdateKind.IMMEDIATE : lib.IAUUpdateKind.FLEXIBLE;
     updates.startUpdate({ updateType }).catch((error: unknown) => {
       updates.removeIntentSelectionListener(onResult);
+      stopListening();
       reject(error);
     });
   });

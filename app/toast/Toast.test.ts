@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { Toast } from './Toast';
 import { getAll, register, remove, type ToastHost } from './ToastRegistry';
@@ -52,68 +52,17 @@ describe('Toast', () => {
   });
 
   it.each([
-    { kind: 'error', show: () => Toast.error('Oops'), title: 'Error', duration: 1000, type: 'danger', icon: 'warning' },
-    { kind: 'success', show: () => Toast.success('Done'), title: 'Success', duration: 2500, type: 'success', icon: 'success' },
+    { kind: 'error', show: () => Toast.error('Oops'), shown: { message: 'Error', description: 'Oops', type: 'danger', duration: 1000 } },
+    { kind: 'success', show: () => Toast.success('Done'), shown: { message: 'Success', description: 'Done', type: 'success', duration: 2500 } },
     // No time of its own: the host keeps it for its default.
-    { kind: 'warning', show: () => Toast.warning('Hi'), title: 'Info', duration: undefined, type: 'warning', icon: 'info' },
-  ])('$kind with only a description takes its default title, time and kind', ({ show, title, duration, type, icon }) => {
+    { kind: 'warning', show: () => Toast.warning('Hi'), shown: { message: 'Info', description: 'Hi', type: 'warning' } },
+  ])('$kind with only a description takes its default title, time and kind', ({ show, shown }) => {
     const host = fakeHost();
     register('FlashMessage', host);
 
     show();
 
-    const message = host.showMessage.mock.calls[0]![0];
-    expect(message).toMatchObject({ message: title, type });
-    expect(message.duration).toBe(duration);
-    const shownIcon = message.icon as string | { icon: string };
-    expect(typeof shownIcon === 'string' ? shownIcon : shownIcon.icon).toBe(icon);
-  });
-
-  it.each([
-    { kind: 'error', show: Toast.error, background: '#F8E6E7', tint: '#ab4246' },
-    { kind: 'success', show: Toast.success, background: '#CFEAB8', tint: '#4D6951' },
-  ])('$kind paints its card, title and text in its own colours and Urbanist faces', ({ show, background, tint }) => {
-    const host = fakeHost();
-    register('FlashMessage', host);
-
-    show('Text');
-
-    const message = host.showMessage.mock.calls[0]![0];
-    expect(message).toMatchObject({
-      backgroundColor: background,
-      color: tint,
-      titleStyle: { fontFamily: 'Urbanist_700Bold', fontWeight: '700', color: tint },
-      textStyle: { fontFamily: 'Urbanist_400Regular', fontWeight: '400', color: tint },
-      icon: { style: { tintColor: tint } },
-    });
-  });
-
-  it('keeps the host look for warnings', () => {
-    const host = fakeHost();
-    register('FlashMessage', host);
-
-    Toast.warning('Heads up');
-
-    const warning = host.showMessage.mock.calls[0]![0];
-    expect(warning).not.toHaveProperty('backgroundColor');
-    expect(warning).not.toHaveProperty('color');
-  });
-
-  it.each([
-    { window: 1024, width: 400 },
-    { window: 360, width: 336 },
-  ])('centres every card, $width wide in a $window window', ({ window, width }) => {
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: window, height: 800, scale: 2, fontScale: 1 });
-    const host = fakeHost();
-    register('FlashMessage', host);
-
-    Toast.warning('Heads up');
-    Toast.error('Oops');
-    Toast.success('Done');
-
-    for (const [message] of host.showMessage.mock.calls) {
-      expect(message.style).toEqual({ alignSelf: 'center', width, maxWidth: 400 });
-    }
+    expect(host.showMessage.mock.calls[0]![0]).toEqual(shown);
   });
 
   it.each([
@@ -128,7 +77,7 @@ describe('Toast', () => {
     expect(host.showMessage.mock.calls[0]![0]).toMatchObject({ ...shown, description: 'Body' });
   });
 
-  it('drops a toast when no host is drawn yet, and skips empty refs', () => {
+  it('drops a toast when no host is drawn yet, and skips empty entries', () => {
     expect(() => Toast.error('Early')).not.toThrow();
 
     const root = fakeHost();
@@ -146,5 +95,30 @@ describe('Toast', () => {
 
     expect(() => Toast.warning('Still here')).not.toThrow();
     expect(root.showMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the screen reader read each toast once, however many hosts draw it', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    register('FlashMessage', fakeHost());
+    register('MODAL', fakeHost());
+
+    Toast.error('No connection');
+    Toast.success('', 'Saved');
+
+    expect(announce.mock.calls).toEqual([['Error. No connection'], ['Saved']]);
+  });
+
+  it('leaves the telling to the card’s alert role in the browser', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      Toast.error('No connection');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+    expect(announce).not.toHaveBeenCalled();
   });
 });

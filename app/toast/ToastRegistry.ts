@@ -1,13 +1,24 @@
-import type { MessageOptions } from 'react-native-flash-message';
+/** The kinds a host draws, each in its own colours. */
+export type ToastKind = 'danger' | 'success' | 'warning';
 
-/** Anything that can draw a floating message: in the app, a `FlashMessage` instance reached through its ref. */
-export type ToastHost = { showMessage(options: MessageOptions): void };
+/** One floating message as a host receives it. */
+export type ToastMessage = {
+  /** The title line. */
+  message: string;
+  description: string;
+  type: ToastKind;
+  /** How long the card stays, in ms; absent: the host's own time. */
+  duration?: number;
+};
+
+/** Anything that can draw a floating message: in the app, the `ToastHost` of an overlay provider. */
+export type ToastHost = { showMessage(message: ToastMessage): void };
 
 /** Ids of the hosts that the overlay providers own. */
 export const ROOT_TOAST_HOST_ID = 'FlashMessage';
 export const MODAL_TOAST_HOST_ID = 'MODAL';
 
-// A ref may still be null when a provider registers it; showing skips such entries.
+// A host may still be missing when a provider registers it; showing skips such entries.
 const hosts = new Map<string, ToastHost | null | undefined>();
 
 /** Adds the host under `id`, replacing any host held under that id. */

@@ -35,7 +35,7 @@ const storedEntry = (user: object) =>
   JSON.stringify({ user, screenshot: { screenshots: [] }, _persist: { version: -1, rehydrated: true } });
 
 async function restoreFrom(engine: ReturnType<typeof createPersistEngine>) {
-  const { store, persistor } = makeStore({ storage: engine, timeout: 0 });
+  const { store, persistor } = makeStore({ storage: engine });
   await new Promise<void>((resolve) => {
     if (persistor!.getState().bootstrapped) resolve();
     else persistor!.subscribe(() => persistor!.getState().bootstrapped && resolve());
@@ -162,5 +162,38 @@ describe('the persisted entry', () => {
 
     const restored = await createPersistEngine({ plain: plainStorage.plain, secure: secureStorage.secure }).getItem('root');
     expect(restored).toEqual(signedOut);
+  });
+});
+
+describe('a device store slower than any time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([6_000, 30_000])('waits %i ms for the entry and never writes the empty state over it', async (delay) => {
+    jest.useFakeTimers();
+    const { items, plain } = memoryStorage();
+    items.set('root', storedEntry({ ...initialUserState, user: signedInUser, token: 'a', refreshToken: 'r' }));
+    const written: string[] = [];
+    const slow: PlainStorage = {
+      ...plain,
+      getItem: async (key) => {
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        return plain.getItem(key);
+      },
+      setItem: async (key, value) => {
+        written.push(value);
+        await plain.setItem(key, value);
+      },
+    };
+    const { store, persistor } = makeStore({ storage: createPersistEngine({ plain: slow }) });
+
+    await jest.advanceTimersByTimeAsync(delay - 100);
+    expect(persistor!.getState().bootstrapped).toBe(false);
+    expect(written).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(persistor!.getState().bootstrapped).toBe(true);
+    expect(store.getState().user).toMatchObject({ token: 'a', user: { id: 1 } });
+    expect(written.every((entry) => JSON.parse(entry).user?.token === 'a')).toBe(true);
+    expect(JSON.parse(items.get('root')!).user).toMatchObject({ token: 'a' });
   });
 });

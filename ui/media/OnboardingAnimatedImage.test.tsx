@@ -5,14 +5,15 @@ import { act, renderWithProviders, screen } from '@/jest/test-utils';
 import { OnboardingAnimatedImage } from './OnboardingAnimatedImage';
 
 type Listener = (event: KeyboardEvent) => void;
-let listeners: Record<string, Listener>;
+// Every listener by event, as the keyboard module keeps them: the overlay's toast host listens too.
+let listeners: Record<string, Listener[]>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   listeners = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-    listeners[name] = listener as Listener;
-    return { remove: () => delete listeners[name] } as never;
+    (listeners[name] ??= []).push(listener as Listener);
+    return { remove: () => (listeners[name] = listeners[name]!.filter((held) => held !== listener)) } as never;
   });
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
 });
@@ -23,9 +24,9 @@ afterEach(() => {
 
 const area = () => StyleSheet.flatten(screen.getByTestId('onboarding-media').props.style);
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const showKeyboard = (height: number) =>
-  act(() => listeners.keyboardDidShow?.({ endCoordinates: { height } } as KeyboardEvent));
-const hideKeyboard = () => act(() => listeners.keyboardDidHide?.({} as KeyboardEvent));
+const emit = (name: string, event: KeyboardEvent) => act(() => listeners[name]?.forEach((listener) => listener(event)));
+const showKeyboard = (height: number) => emit('keyboardDidShow', { endCoordinates: { height } } as KeyboardEvent);
+const hideKeyboard = () => emit('keyboardDidHide', {} as KeyboardEvent);
 
 async function renderShown(height = 300) {
   const view = renderWithProviders(<OnboardingAnimatedImage height={height} />);

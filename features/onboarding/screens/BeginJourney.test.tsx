@@ -106,15 +106,13 @@ describe('BeginJourney', () => {
 describe('InstructorIntroScreen', () => {
   const renderIntro = () => renderQuestionnaireStack(['BeginJourney', 'IntructorIntroScreen']);
 
-  it('pushes the tabs without parameters, and back returns to the introduction', async () => {
+  it('opens the tabs without parameters as the only screen, so Back leads to neither the card nor the introduction', async () => {
     const { stack, navigation } = renderIntro();
     fireEvent.press(screen.getByRole('button', { name: 'Begin My Journey' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(stack()).toEqual([{ name: 'BeginJourney' }, { name: 'IntructorIntroScreen' }, { name: 'Tabbar' }]);
-
-    act(() => navigation.goBack());
-    expect(stack()).toEqual([{ name: 'BeginJourney' }, { name: 'IntructorIntroScreen' }]);
-    expect(screen.getByText('MEET OUR INSTRUCTOR')).toBeOnTheScreen();
+    expect(stack()).toEqual([{ name: 'Tabbar' }]);
+    expect(navigation.canGoBack()).toBe(false);
+    expect(screen.queryByText('MEET OUR INSTRUCTOR')).toBeNull();
   });
 
   it.each([

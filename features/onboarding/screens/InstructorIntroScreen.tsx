@@ -22,8 +22,8 @@ export function InstructorIntroScreen({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const isWide = isWideLayout(width);
 
-  // Pushed: the card and this introduction stay beneath the tabs.
-  const handleBeginJourney = () => navigation.navigate('Tabbar');
+  // A reset: Back must not return to the introduction, nor run the quote card's counters again.
+  const handleBeginJourney = () => navigation.reset({ index: 0, routes: [{ name: 'Tabbar' }] });
 
   const textVariant = isWide ? 'body1' : 'body3';
 

@@ -65,7 +65,7 @@ describe('ReferralCodeScreen', () => {
 
   it.each([
     { typed: 'AbC123', sent: 'abc123', control: "Let's Explore" },
-    { typed: ' AbC123 ', sent: ' abc123 ', control: 'Close' },
+    { typed: ' AbC123 ', sent: 'abc123', control: 'Close' },
   ])('applies "$typed" as "$sent" and leaves for the questionnaire through "$control"', async ({ typed, sent, control }) => {
     const { typeCode, pressContinue, calls, stack } = renderReferral();
     typeCode(typed);

@@ -53,8 +53,9 @@ export function ReferralCodeScreen({ navigation }: Props) {
     isApplying.current = true;
     Keyboard.dismiss();
     try {
-      // The endpoint sends the code in lower case.
-      await applyReferral({ referralCode }).unwrap();
+      // The form hands the text as typed, and its check trims it: the code goes as checked. The endpoint
+      // sends it in lower case.
+      await applyReferral({ referralCode: referralCode.trim() }).unwrap();
       showModal({
         body: <ReferralCode onClose={leaveAfterSheet} onSelection={leaveAfterSheet} />,
         disableKeyboard: true,

@@ -247,7 +247,7 @@ describe('VerifyOTPScreen check', () => {
     { setting: undefined, stack: ['ReferralCode'] },
     { setting: { profileQuestionnaireCompleted: false }, stack: ['ReferralCode'] },
     { setting: { securityDeclaration: true }, stack: ['ReferralCode'] },
-    { setting: { profileQuestionnaireCompleted: true }, stack: ['VerifyOTP', 'Tabbar'] },
+    { setting: { profileQuestionnaireCompleted: true }, stack: ['Tabbar'] },
   ])('stores the user with every tour flag and goes on to $stack (userSetting $setting)', async ({ setting, stack: expected }) => {
     const user = makeUser(setting ? { userSetting: setting } : {});
     const { typeCode, pressContinue, stack, store, navigation } = renderVerify({
@@ -258,6 +258,8 @@ describe('VerifyOTPScreen check', () => {
     pressContinue();
 
     await waitFor(() => expect(stack()).toEqual(expected));
+    // Back has nowhere to go: the code screen's ticket is spent.
+    expect(navigation.canGoBack()).toBe(false);
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
     expect(store.getState().user).toMatchObject({
       user,

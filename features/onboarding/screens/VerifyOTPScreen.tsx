@@ -97,8 +97,9 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
           showGoalsTutorial: true,
         }),
       );
-      if (user.userSetting?.profileQuestionnaireCompleted === true) navigation.navigate('Tabbar');
-      else navigation.reset({ index: 0, routes: [{ name: 'ReferralCode' }] });
+      // A reset either way: Back must never lead to this screen, whose ticket is now spent.
+      const next = user.userSetting?.profileQuestionnaireCompleted === true ? 'Tabbar' : 'ReferralCode';
+      navigation.reset({ index: 0, routes: [{ name: next }] });
     } catch (error) {
       showRequestError(error);
     } finally {
