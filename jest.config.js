@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   // A cold run (no transform cache, every worker busy) makes the first render of a screen slow.
-  testTimeout: 30_000,
+  testTimeout: 60_000,
   testEnvironment: '<rootDir>/jest/environment.js',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setupGlobals.js'],

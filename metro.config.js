@@ -3,6 +3,11 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
+// Production exports drop the exports nothing imports (Expo's tree shaking, which needs the graph
+// optimisation). Either can be turned off from the environment with 0.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // SVG files are imported as components.
@@ -12,5 +17,12 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The stand-in and the test tools never belong in the app bundle.
 const escape = (dir) => path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['tools', 'dist', 'dist-native'].map((dir) => new RegExp(`^${escape(dir)}/.*`));
+
+// A module runs when it is first used, not when the bundle starts. Set before NativeWind wraps the
+// config: its own hook calls this one, while one set on the wrapped config would replace it and
+// leave the styles ungenerated.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = withNativeWind(config, { input: './global.css' });

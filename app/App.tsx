@@ -1,6 +1,4 @@
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,8 +10,11 @@ import { SocketProvider } from '@/data/socket/SocketProvider';
 import { store } from '@/data/store';
 import { LibraryProvider } from '@/features/library/LibraryProvider';
 import { setupI18n } from '@/i18n/setupI18n';
+import { KeyboardBarProvider } from '@/ui/form/KeyboardBarProvider';
 import { useAppFonts } from '@/ui/text/useAppFonts';
 import { ThemeProvider } from '@/ui/theme';
+
+import { GestureHandlerRootView } from './GestureHandlerRootView';
 
 // Before anything can send a request: the app's answer to a session the server no longer renews.
 listenForSessionExpiry();
@@ -29,7 +30,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <KeyboardProvider>
+        <KeyboardBarProvider>
           <Provider store={store}>
             <SocketProvider>
               <ThemeProvider>
@@ -43,7 +44,7 @@ export function App() {
               </ThemeProvider>
             </SocketProvider>
           </Provider>
-        </KeyboardProvider>
+        </KeyboardBarProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -3,7 +3,7 @@
 // so they neither depend on those modules' mocks nor start what a screen does when it opens.
 import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 
-/** The screen modules that app/navigation/routes.ts and tabs.ts load. A renamed one fails at once: doMock resolves it. */
+/** The screen modules that app/navigation/routes.ts and tabs.ts load, imported or through import(). A renamed one fails at once: doMock resolves it. */
 const SCREEN_MODULES = [
   '@/app/splash/SplashScreen',
   '@/app/webview/WebViewScreen',
@@ -16,10 +16,16 @@ const SCREEN_MODULES = [
   '@/features/onboarding/screens/SignInScreen',
   '@/features/onboarding/screens/TutorialScreen',
   '@/features/onboarding/screens/VerifyOTPScreen',
+  // The onboarding screens' chunk, which routes.ts loads through import().
+  '@/features/onboarding/onboardingScreens',
 ];
 
 // Every named export of a stubbed module reads as PlaceholderScreen.
-const stubModule = new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : PlaceholderScreen) });
+// Not a promise: a module that import() brings must not look like one.
+const stubModule = new Proxy(
+  {},
+  { get: (_target, key) => (key === '__esModule' ? true : key === 'then' ? undefined : PlaceholderScreen) },
+);
 
 /** Call before requiring the registry (or anything that loads it). */
 export function stubRegisteredScreens() {

@@ -91,7 +91,7 @@ describe('RootNavigator', () => {
       expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'none', statusBarStyle: 'light' });
       act(() => navigationRef.navigate('SignIn'));
       expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'fade', statusBarStyle: 'light' });
-      act(() => navigationRef.navigate('Webview', { title: 'Terms', link: 'https://example.com' }));
+      await act(async () => navigationRef.navigate('Webview', { title: 'Terms', link: 'https://example.com' }));
       expect(navigationRef.getCurrentOptions()).toMatchObject({
         animation: 'slide_from_right',
         statusBarStyle: 'dark',
@@ -150,7 +150,7 @@ describe('RootNavigator', () => {
     it('does not move when a refresh replaces the token', async () => {
       const { store } = renderNavigator({ signedIn: true });
       await screen.findByText('Splash');
-      act(() => navigationRef.navigate('Tabbar'));
+      await act(async () => navigationRef.navigate('Tabbar'));
 
       act(() => store.dispatch(saveTokens({ token: 'access-2', refreshToken: 'refresh-2' })));
       expect(stack()).toEqual(['Splash', 'Tabbar']);
@@ -159,7 +159,7 @@ describe('RootNavigator', () => {
     it('resets the stack to "SignIn" alone when the token is emptied', async () => {
       const { store } = renderNavigator({ signedIn: true });
       await screen.findByText('Splash');
-      act(() => navigationRef.navigate('Tabbar'));
+      await act(async () => navigationRef.navigate('Tabbar'));
       act(() => navigationRef.navigate('StreakScreen'));
 
       act(() => store.dispatch(reset()));
@@ -174,7 +174,7 @@ describe('RootNavigator', () => {
       act(() => navigationRef.navigate('VerifyOTP', { countryCode: '91', phoneNumber: '9876543210', mobileLoginToken: 't' }));
 
       act(() => store.dispatch(saveUserInfo({ user: { ...signedInUser, token: 'access-3' } })));
-      act(() => navigationRef.navigate('Tabbar'));
+      await act(async () => navigationRef.navigate('Tabbar'));
       expect(stack()).toEqual(['SignIn', 'VerifyOTP', 'Tabbar']);
 
       act(() => store.dispatch(reset()));

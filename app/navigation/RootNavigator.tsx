@@ -8,6 +8,7 @@ import { useAppSelector } from '@/data/hooks';
 import { GetAccessToken } from '@/data/userSlice';
 
 import { guardScreen } from './guardScreen';
+import type { LazyGetScreen } from './lazyScreen';
 import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { allRoutes, screenOptionsFor } from './routes';
@@ -40,9 +41,17 @@ export function RootNavigator() {
   useEffect(() => {
     OrientationService.lockToPortrait();
 
+    // Screens of the first road load while the splash shows, not when they are reached.
+    const preload = setTimeout(() => {
+      for (const entry of allRoutes()) if (entry.preload) (entry.getScreen as Partial<LazyGetScreen<unknown>>).preload?.();
+    }, 0);
+
     Linking.getInitialURL().then(logUrl, () => undefined);
     const subscription = Linking.addEventListener('url', ({ url }) => logUrl(url));
-    return () => subscription.remove();
+    return () => {
+      clearTimeout(preload);
+      subscription.remove();
+    };
   }, []);
 
   // Only a set token becoming empty (logout, account deletion, an expired session) leads back to
@@ -71,8 +80,9 @@ export function RootNavigator() {
             <Stack.Screen
               key={entry.name}
               name={entry.name}
-              // Each entry's screen is typed for its own route; the stack takes them all alike.
-              component={screenFor(entry.name, entry.screen as ComponentType<object>)}
+              // Each entry's screen is typed for its own route; the stack takes them all alike. It
+              // is read (and its module run) when the route is first shown.
+              getComponent={() => screenFor(entry.name, entry.getScreen() as ComponentType<object>)}
               options={screenOptionsFor(entry)}
             />
           ))}

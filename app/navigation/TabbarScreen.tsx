@@ -14,8 +14,8 @@ export function TabbarScreen({ route }: RootStackScreenProps<'Tabbar'>) {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <CustomTabbar {...props} />}
     >
-      {Tabs.map(({ name, screen }) => (
-        <Tab.Screen key={name} name={name} component={screen as ComponentType<object>} />
+      {Tabs.map(({ name, getScreen }) => (
+        <Tab.Screen key={name} name={name} getComponent={getScreen as () => ComponentType<object>} />
       ))}
     </Tab.Navigator>
   );

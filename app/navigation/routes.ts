@@ -2,24 +2,16 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import { BeginJourney } from '@/features/onboarding/screens/BeginJourney';
-import { InstructorIntroScreen } from '@/features/onboarding/screens/InstructorIntroScreen';
-import { ProfileQuestionnaireScreen } from '@/features/onboarding/screens/ProfileQuestionnaireScreen';
-import { QuestionnaireScreen } from '@/features/onboarding/screens/QuestionnaireScreen';
-import { ReferralCodeScreen } from '@/features/onboarding/screens/ReferralCodeScreen';
-import { SignInScreen } from '@/features/onboarding/screens/SignInScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
-import { VerifyOTPScreen } from '@/features/onboarding/screens/VerifyOTPScreen';
 import { ChangeMobileScreen } from '@/features/profile/screens/ChangeMobileScreen';
 import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
 import { FAQScreen } from '@/features/profile/screens/FaqScreen';
 import { OtpVerifyScreen } from '@/features/profile/screens/OtpVerifyScreen';
-import { WebViewScreen } from '@/app/webview/WebViewScreen';
 import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { TabbarScreen } from './TabbarScreen';
 import type { RootStackParamList, RootStackScreenProps, RouteName } from './types';
 
 export type StatusBarPreset = {
@@ -32,7 +24,8 @@ export type RouteAnimation = 'slide_from_right' | 'fade' | 'none';
 
 export type RouteEntry<Name extends RouteName = RouteName> = {
   name: Name;
-  screen: ComponentType<RootStackScreenProps<Name>>;
+  /** Called when the route is first shown: the screen's module runs then, not at start-up. */
+  getScreen: () => ComponentType<RootStackScreenProps<Name>>;
   /** Absent: dark text. */
   statusBarStyle?: 'light' | 'dark';
   /** Absent: the status bar keeps whatever colour it has. */
@@ -41,6 +34,8 @@ export type RouteEntry<Name extends RouteName = RouteName> = {
   /** Absent: slides in from the right. */
   animation?: RouteAnimation;
   presentation?: 'card';
+  /** Its module is fetched once the app has drawn, ahead of the first visit (lazyScreen only). */
+  preload?: boolean;
 };
 
 /** Any one entry, with its screen typed for its own route. */
@@ -60,51 +55,57 @@ export const DarkStatusBar: StatusBarPreset = {
 
 const route = <Name extends RouteName>(entry: RouteEntry<Name>) => entry;
 
+const loadOnboarding = () => import('@/features/onboarding/onboardingScreens');
+const onboarding = <Name extends keyof Awaited<ReturnType<typeof loadOnboarding>>>(name: Name) => lazyScreen(loadOnboarding, name);
+
 // One line per route. A screen that is not built yet draws PlaceholderScreen until its own line
-// names it.
+// names it. Screens load on their first visit: Metro inlines the imports above, so a screen's module
+// runs only when `getScreen` reads it. A screen that brings libraries of its own (charts, web views,
+// server HTML, tab pages, the practice) comes through `lazyScreen(() => import(…), 'Name')` and is
+// not imported above, so the browser build fetches it as a chunk of its own.
 
 export const Screens = {
-  Splash: route({ name: 'Splash', screen: SplashScreen, ...LightStatusBar }),
-  Tutorial: route({ name: 'Tutorial', screen: TutorialScreen, ...LightStatusBar, animation: 'none' }),
-  Webview: route({ name: 'Webview', screen: WebViewScreen, ...DarkStatusBar }),
+  Splash: route({ name: 'Splash', getScreen: () => SplashScreen, ...LightStatusBar }),
+  Tutorial: route({ name: 'Tutorial', getScreen: () => TutorialScreen, ...LightStatusBar, animation: 'none' }),
+  Webview: route({ name: 'Webview', getScreen: lazyScreen(() => import('@/app/webview/WebViewScreen'), 'WebViewScreen'), ...DarkStatusBar }),
 };
 
 export const Onboarding = {
-  SignIn: route({ name: 'SignIn', screen: SignInScreen, ...LightStatusBar, animation: 'fade' }),
-  VerifyOTP: route({ name: 'VerifyOTP', screen: VerifyOTPScreen, ...LightStatusBar }),
-  ReferralCode: route({ name: 'ReferralCode', screen: ReferralCodeScreen, ...LightStatusBar }),
-  Questionnaire: route({ name: 'Questionnaire', screen: QuestionnaireScreen, ...LightStatusBar }),
-  BeginJourney: route({ name: 'BeginJourney', screen: BeginJourney, ...LightStatusBar }),
-  IntructorIntroScreen: route({ name: 'IntructorIntroScreen', screen: InstructorIntroScreen, ...LightStatusBar }),
+  SignIn: route({ name: 'SignIn', getScreen: onboarding('SignInScreen'), ...LightStatusBar, animation: 'fade', preload: true }),
+  VerifyOTP: route({ name: 'VerifyOTP', getScreen: onboarding('VerifyOTPScreen'), ...LightStatusBar }),
+  ReferralCode: route({ name: 'ReferralCode', getScreen: onboarding('ReferralCodeScreen'), ...LightStatusBar }),
+  Questionnaire: route({ name: 'Questionnaire', getScreen: onboarding('QuestionnaireScreen'), ...LightStatusBar }),
+  BeginJourney: route({ name: 'BeginJourney', getScreen: onboarding('BeginJourney'), ...LightStatusBar }),
+  IntructorIntroScreen: route({ name: 'IntructorIntroScreen', getScreen: onboarding('InstructorIntroScreen'), ...LightStatusBar }),
 };
 
 export const Authenticated = {
   // The tab screen declares no status bar of its own: dark text, no colour.
-  Tabbar: route({ name: 'Tabbar', screen: TabbarScreen, animation: 'fade' }),
-  LiveSessionScreen: route({ name: 'LiveSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  LibraryScreen: route({ name: 'LibraryScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  SessionScreen: route({ name: 'SessionsScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  FaqScreen: route({ name: 'FaqScreen', screen: FAQScreen, ...DarkStatusBar }),
-  PastChallengesScreen: route({ name: 'PastChallengesScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', screen: PrivacyPolicyScreen, ...DarkStatusBar }),
-  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', screen: TermsOfUseScreen, ...DarkStatusBar }),
-  BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  ReferFriendScreen: route({ name: 'ReferFriendScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  LibraryDetailScreen: route({ name: 'LibraryDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  ChangeMobileScreen: route({ name: 'ChangeMobileScreen', screen: ChangeMobileScreen, ...DarkStatusBar }),
-  EditProfileScreen: route({ name: 'EditProfileScreen', screen: EditProfileScreen, ...DarkStatusBar }),
-  ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  ReportSummaryScreen: route({ name: 'ReportSummaryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  OtpVerifyScreen: route({ name: 'OtpVerifyScreen', screen: OtpVerifyScreen, ...DarkStatusBar }),
-  RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  ContactUsScreen: route({ name: 'ContactUsScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  StreakScreen: route({ name: 'StreakScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  SessionDetailScreen: route({ name: 'SessionDetailScreen', screen: PlaceholderScreen, ...LightStatusBar }),
-  CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  AddGoalScreen: route({ name: 'AddGoalScreen', screen: PlaceholderScreen, ...DarkStatusBar }),
-  ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', screen: ProfileQuestionnaireScreen, ...DarkStatusBar }),
+  Tabbar: route({ name: 'Tabbar', getScreen: lazyScreen(() => import('./TabbarScreen'), 'TabbarScreen'), animation: 'fade' }),
+  LiveSessionScreen: route({ name: 'LiveSessionScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  LibraryScreen: route({ name: 'LibraryScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  SessionScreen: route({ name: 'SessionsScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  FaqScreen: route({ name: 'FaqScreen', getScreen: () => FAQScreen, ...DarkStatusBar }),
+  PastChallengesScreen: route({ name: 'PastChallengesScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', getScreen: () => PrivacyPolicyScreen, ...DarkStatusBar }),
+  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', getScreen: () => TermsOfUseScreen, ...DarkStatusBar }),
+  BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  ReferFriendScreen: route({ name: 'ReferFriendScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  LibraryDetailScreen: route({ name: 'LibraryDetailScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  ChangeMobileScreen: route({ name: 'ChangeMobileScreen', getScreen: () => ChangeMobileScreen, ...DarkStatusBar }),
+  EditProfileScreen: route({ name: 'EditProfileScreen', getScreen: () => EditProfileScreen, ...DarkStatusBar }),
+  ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  ReportSummaryScreen: route({ name: 'ReportSummaryScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  OtpVerifyScreen: route({ name: 'OtpVerifyScreen', getScreen: () => OtpVerifyScreen, ...DarkStatusBar }),
+  RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  ContactUsScreen: route({ name: 'ContactUsScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  StreakScreen: route({ name: 'StreakScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  SessionDetailScreen: route({ name: 'SessionDetailScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  AddGoalScreen: route({ name: 'AddGoalScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', getScreen: onboarding('ProfileQuestionnaireScreen'), ...DarkStatusBar }),
 };
 
 /** Every route in registration order: the start group, then onboarding, then the signed-in group. */
@@ -115,7 +116,7 @@ export const allRoutes = (): AnyRouteEntry[] => [
 ];
 
 /** The stack options of one route, with the defaults for what the entry leaves out. */
-export function screenOptionsFor(entry: Omit<RouteEntry, 'name' | 'screen'>): NativeStackNavigationOptions {
+export function screenOptionsFor(entry: Omit<RouteEntry, 'name' | 'getScreen' | 'preload'>): NativeStackNavigationOptions {
   return {
     headerShown: false,
     statusBarStyle: entry.statusBarStyle ?? 'dark',

@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { io } from 'socket.io-client';
-
 import type { SocketEventName } from '@/data/apis';
 import { config } from '@/data/config';
 import { useAppSelector } from '@/data/hooks';
 import { GetAccessToken } from '@/data/userSlice';
+
+import { loadSocketClient, type SocketClient } from './loadSocketClient';
 
 // Handlers take whatever the server sends with the event.
 export type SocketHandler = (...args: any[]) => void;
@@ -20,16 +20,39 @@ export type SocketContextValue = {
 
 const SocketContext = createContext<SocketContextValue | null>(null);
 
+const LOAD_RETRY_MS = 5000;
+
 export function SocketProvider({ children }: { children: ReactNode }) {
   const token = useAppSelector(GetAccessToken);
   const [isSocketConnected, setIsSocketConnected] = useState(false);
+  const [client, setClient] = useState<SocketClient | null>(null);
+  const [loadAttempt, setLoadAttempt] = useState(0);
+
+  // The library loads with the first token, not at start-up; a failed load is tried again.
+  const wantClient = Boolean(token) && !client;
+  useEffect(() => {
+    if (!wantClient) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadSocketClient().then(
+      (loaded) => live && setClient(() => loaded),
+      (error: unknown) => {
+        console.warn('Socket library failed to load', error);
+        if (live) retry = setTimeout(() => setLoadAttempt((n) => n + 1), LOAD_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [wantClient, loadAttempt]);
 
   // One connection per access token: a refresh reconnects with the new token, and an emptied
   // token (logout, deleted account, expired session) leaves none. Made here, opened by the effect.
   const socket = useMemo(
     () =>
-      token
-        ? io(config.socketURL, {
+      token && client
+        ? client(config.socketURL, {
             query: { token },
             transports: ['websocket', 'polling'],
             secure: true,
@@ -37,7 +60,7 @@ export function SocketProvider({ children }: { children: ReactNode }) {
             autoConnect: false,
           })
         : null,
-    [token],
+    [token, client],
   );
 
   useEffect(() => {

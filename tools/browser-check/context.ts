@@ -12,7 +12,12 @@ export type ScenarioContext = {
   seedStoredState(state: { user?: unknown; screenshot?: unknown }): Promise<void>;
 };
 
-export type Scenario = { name: string; run(ctx: ScenarioContext): Promise<void> };
+export type Scenario = {
+  name: string;
+  run(ctx: ScenarioContext): Promise<void>;
+  /** Console errors and page errors the scenario causes on purpose. */
+  allowedProblems?: RegExp[];
+};
 
 export async function openScenario(browser: Browser, appUrl: string, standin: Standin) {
   const context = await browser.newContext({ viewport: { width: 402, height: 874 }, deviceScaleFactor: 1 });

@@ -78,7 +78,8 @@ async function main() {
       const started = Date.now();
       try {
         await scenario.run(ctx);
-        if (problems.length) throw new Error(problems.join('\n'));
+        const unexpected = problems.filter((problem) => !scenario.allowedProblems?.some((allowed) => allowed.test(problem)));
+        if (unexpected.length) throw new Error(unexpected.join('\n'));
         passed += 1;
         console.log(`  ✓ ${scenario.name} (${Date.now() - started} ms)`);
       } catch (error) {

@@ -90,7 +90,7 @@ export async function startStandin({ port, appDir, log = false }: StandinOptions
       if (!(isGet && serveMedia(path, store.state, res))) notFound();
       return;
     }
-    if (isGet && appDir && serveApp(appDir, path, res)) return;
+    if (isGet && appDir && serveApp(appDir, path, res, req)) return;
     if (isGet && path === '/favicon.ico') {
       // Browsers ask for it on their own; a 404 would show up as a console error in checks.
       res.writeHead(204);

@@ -20,3 +20,34 @@ describe('app fonts', () => {
     expect(fontFace(typeface, weight)).toBe(face);
   });
 });
+
+describe('loadAppFonts', () => {
+  type Loader = typeof import('./useAppFonts');
+  const fresh = (loadAsync: jest.Mock) => {
+    let loader!: Loader;
+    jest.isolateModules(() => {
+      jest.doMock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loader = require('./useAppFonts') as Loader;
+    });
+    return loader;
+  };
+
+  it.each([
+    ['both batches load', undefined],
+    ['the first batch fails', new Error('font file unreachable')],
+  ])('loads the first screens\' faces, then the rest, each once and swapped in, when %s', async (_case, failure) => {
+    const batches: Record<string, { display?: string }>[] = [];
+    const loadAsync = jest.fn(async (faces: Record<string, { display?: string }>) => {
+      batches.push(faces);
+      if (failure && batches.length === 1) throw failure;
+    });
+    const { loadAppFonts, firstFontFamilies, appFontFamilies: all } = fresh(loadAsync);
+
+    await Promise.all([loadAppFonts(), loadAppFonts()]);
+
+    expect(batches.map(Object.keys)).toEqual([firstFontFamilies, all.filter((family) => !firstFontFamilies.includes(family))]);
+    expect(firstFontFamilies).toEqual(['Domine_400Regular', 'Urbanist_500Medium', 'Urbanist_700Bold']);
+    expect(batches.flatMap((batch) => Object.values(batch).map((face) => face.display))).toEqual(all.map(() => 'swap'));
+  });
+});

@@ -52,13 +52,18 @@ describe('OnboardingFormLayout', () => {
     expect(media()).toHaveStyle({ height: height - 60 - 200 - insets.top - insets.bottom - space });
   });
 
-  it('draws the media area only once the form block is measured', () => {
+  it('draws the media area only once the form block is measured, holding its place until then', () => {
     setWindow(402, 874);
     const { layout, media } = renderLayout();
+    const space = () => screen.queryByTestId('onboarding-media-space');
+    // From the first frame the form sits where it stays: the space takes what the blocks leave.
+    expect(space()).toHaveStyle({ flex: 1 });
     layout('onboarding-heading', 60);
     expect(media()).toBeNull();
+    expect(space()).toBeOnTheScreen();
     layout('onboarding-form', 200);
     expect(media()).toBeOnTheScreen();
+    expect(space()).toBeNull();
   });
 
   it('keeps the first form measurement until the window height changes, then draws the area anew', () => {

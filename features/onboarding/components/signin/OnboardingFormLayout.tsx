@@ -80,10 +80,13 @@ export function OnboardingFormLayout({ heading, mediaSource, mediaNode, children
         <View testID="onboarding-heading" onLayout={handleHeadingLayout}>
           {heading}
         </View>
-        {/* The area keeps its first height until the keyboard next closes: draw it once both blocks are measured. */}
+        {/* The area keeps its first height until the keyboard next closes: draw it once both blocks are measured.
+            Until then an empty space of the same size holds its place, so that the form does not move. */}
         {formHeight > 0 && headingHeight > 0 ? (
           <OnboardingAnimatedImage source={mediaSource} node={mediaNode} height={mediaHeight} />
-        ) : null}
+        ) : (
+          <View testID="onboarding-media-space" style={{ flex: 1 }} />
+        )}
         <View testID="onboarding-form" onLayout={handleFormLayout}>
           {children}
         </View>
