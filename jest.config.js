@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   // A cold run (no transform cache, every worker busy) makes the first render of a screen slow.
   testTimeout: 60_000,
+  // Each worker holds a whole React Native environment: a third of the cores keeps memory in bounds.
+  maxWorkers: '33%',
   testEnvironment: '<rootDir>/jest/environment.js',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setupGlobals.js'],

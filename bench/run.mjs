@@ -14,6 +14,13 @@ const files = fs
   .filter((file) => /\.(jest\.tsx?|node\.ts)$/.test(file))
   .filter((file) => !only || file.includes(only))
   .sort();
+// The cold-start benchmark builds and serves two apps (several minutes, several GB): it runs in CI,
+// or when named (`npm run bench coldstart`).
+const skipped = only || process.env.CI ? [] : files.filter((file) => file.startsWith('coldstart'));
+for (const file of skipped) {
+  files.splice(files.indexOf(file), 1);
+  console.log(`# ${file}: skipped outside CI (npm run bench coldstart runs it)`);
+}
 
 let failed = 0;
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };

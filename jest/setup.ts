@@ -58,11 +58,13 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('expo-video', () => jest.requireActual('./expoVideoMock'));
-// Its native module is missing under Jest and its classes fail to load; the photo library is not written to here.
+// The photo library has no native side here and fails as soon as it is loaded; nothing is kept.
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   Asset: { create: jest.fn(async () => ({})) },
 }));
+// Practice images go to real files in a temporary folder standing in for the documents folder.
+jest.mock('@/features/practice/frames/fileStore', () => jest.requireActual('./fileStoreDouble'));
 
 // Under a cold run with every worker busy, a screen's first requests and redraws can take more than
 // the default second to settle.

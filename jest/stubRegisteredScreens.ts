@@ -16,6 +16,8 @@ const SCREEN_MODULES = [
   '@/features/onboarding/screens/SignInScreen',
   '@/features/onboarding/screens/TutorialScreen',
   '@/features/onboarding/screens/VerifyOTPScreen',
+  '@/features/practice/challenges/LiveChallengeSessionScreen',
+  '@/features/practice/report/ReportSummaryScreen',
   // The onboarding screens' chunk, which routes.ts loads through import().
   '@/features/onboarding/onboardingScreens',
 ];

@@ -7,13 +7,14 @@ const SECOND_MS = 1_000;
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /**
- * Time left until `startTime` as "HH:mm:ss"; hours keep growing past 99 ("100:00:00").
+ * Time left from `now` (the device clock unless given) until `startTime` as "HH:mm:ss"; hours keep
+ * growing past 99 ("100:00:00").
  * A start without a zone designator is read as UTC. Once the start is reached, or when
  * there is no readable start, the countdown reads "00:00:00".
  */
-export function calculateRemainingTime(startTime?: string | null): string {
+export function calculateRemainingTime(startTime?: string | null, now: number = Date.now()): string {
   const start = startTime ? dayjs.utc(startTime) : null;
-  const left = start?.isValid() ? start.diff(dayjs()) : 0;
+  const left = start?.isValid() ? start.valueOf() - now : 0;
   if (!(left > 0)) return '00:00:00';
 
   const hours = Math.floor(left / HOUR_MS);

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OrientationService } from '@/app/services/OrientationService';
 import { useAppSelector } from '@/data/hooks';
 import { GetAccessToken } from '@/data/userSlice';
+import { useDeleteFramesOnSignOut } from '@/features/practice/frames/useDeleteFramesOnSignOut';
 
 import { guardScreen } from './guardScreen';
 import type { LazyGetScreen } from './lazyScreen';
@@ -65,6 +66,7 @@ export function RootNavigator() {
   }, [token]);
 
   useDeviceRegistration();
+  useDeleteFramesOnSignOut();
   const [screenChanges, setScreenChanges] = useState(0);
 
   return (

@@ -1,5 +1,7 @@
 import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
+import { config } from '@/data/config';
 import type { QuestionnaireQuestion, UserRecord } from '@/data/records';
+import { SocketProvider } from '@/data/socket/SocketProvider';
 import { initialUserState } from '@/data/userSlice';
 import { act, mockApi, renderWithProviders, screen } from '@/jest/test-utils';
 
@@ -85,11 +87,41 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   ChangeMobileScreen: { shows: () => screen.getByText('Change Mobile Number') },
   EditProfileScreen: { shows: () => screen.getByText('Edit Profile') },
   OtpVerifyScreen: { params: { changeMobileToken: 'change-1' }, shows: () => screen.getByText('Verify OTP') },
+  ReportSummaryScreen: {
+    params: { startDate: '2026-03-01T10:00:00.000Z', endDate: '2026-03-01T10:30:00.000Z', sessionId: 'ls-1' },
+    shows: () => screen.getByText('Based on total accuracy'),
+  },
+  SessionsScreen: { shows: () => screen.getByText('Explore our sessions, set your objectives, and discover more!') },
+  LiveSessionScreen: {
+    params: { currentSession: { id: 7, title: 'Morning Stretch', link: 'https://youtu.be/v1' }, sourceFrom: 'library' },
+    shows: () => screen.getByText('Morning Stretch'),
+  },
+  SessionDetailScreen: {
+    params: { details: { id: 'ls-1', name: 'Sunrise Flow', startTime: '2030-01-01T07:00:00Z' } },
+    shows: () => screen.getByText('FREE'),
+  },
   PrivacyPolicyScreen: { shows: () => screen.getByText('Privacy Policy') },
   TermsOfUseScreen: { shows: () => screen.getByText('Terms Of Use') },
+  LiveChallengeSessionScreen: { params: { posture: 'Tree Pose', status: 1, challengeId: 11 }, shows: () => screen.getByText('Tree Pose') },
 };
 
+// The practice screen asks for the camera when it opens.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  PermissionStatus: { DENIED: 'denied', GRANTED: 'granted', UNDETERMINED: 'undetermined' },
+}));
+
 const user: UserRecord = { id: 'u-1', token: 'access-1', refreshToken: 'refresh-1', userSteps: { steps: 5 } };
+
+// The practice screen needs the socket; it reaches for a port where nothing listens.
+const originalSocketURL = config.socketURL;
+beforeAll(() => {
+  config.socketURL = 'http://127.0.0.1:9';
+});
+afterAll(() => {
+  config.socketURL = originalSocketURL;
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -102,9 +134,11 @@ afterEach(() => jest.useRealTimers());
 /** Opens `name` as the only route of the app's own navigator, signed in, with the real screens. */
 async function open(name: RouteName, params?: object) {
   renderWithProviders(
-    <NotificationContextProvider>
-      <RootNavigator />
-    </NotificationContextProvider>,
+    <SocketProvider>
+      <NotificationContextProvider>
+        <RootNavigator />
+      </NotificationContextProvider>
+    </SocketProvider>,
     { preloadedState: { user: { ...initialUserState, user, token: 'access-1', refreshToken: 'refresh-1' } } },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));

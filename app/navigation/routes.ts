@@ -7,6 +7,7 @@ import { ChangeMobileScreen } from '@/features/profile/screens/ChangeMobileScree
 import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
 import { FAQScreen } from '@/features/profile/screens/FaqScreen';
 import { OtpVerifyScreen } from '@/features/profile/screens/OtpVerifyScreen';
+import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
 
@@ -82,10 +83,10 @@ export const Onboarding = {
 export const Authenticated = {
   // The tab screen declares no status bar of its own: dark text, no colour.
   Tabbar: route({ name: 'Tabbar', getScreen: lazyScreen(() => import('./TabbarScreen'), 'TabbarScreen'), animation: 'fade' }),
-  LiveSessionScreen: route({ name: 'LiveSessionScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  LiveSessionScreen: route({ name: 'LiveSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/LiveSessionScreen'), 'LiveSessionScreen'), ...LightStatusBar }),
   LibraryScreen: route({ name: 'LibraryScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
-  SessionScreen: route({ name: 'SessionsScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
-  LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  SessionScreen: route({ name: 'SessionsScreen', getScreen: () => SessionsScreen, ...LightStatusBar }),
+  LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/challenges/LiveChallengeSessionScreen'), 'LiveChallengeSessionScreen'), ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', getScreen: () => FAQScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', getScreen: () => PrivacyPolicyScreen, ...DarkStatusBar }),
@@ -97,12 +98,12 @@ export const Authenticated = {
   EditProfileScreen: route({ name: 'EditProfileScreen', getScreen: () => EditProfileScreen, ...DarkStatusBar }),
   ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
   StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
-  ReportSummaryScreen: route({ name: 'ReportSummaryScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  ReportSummaryScreen: route({ name: 'ReportSummaryScreen', getScreen: lazyScreen(() => import('@/features/practice/report/ReportSummaryScreen'), 'ReportSummaryScreen'), ...DarkStatusBar }),
   OtpVerifyScreen: route({ name: 'OtpVerifyScreen', getScreen: () => OtpVerifyScreen, ...DarkStatusBar }),
   RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   ContactUsScreen: route({ name: 'ContactUsScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
-  SessionDetailScreen: route({ name: 'SessionDetailScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  SessionDetailScreen: route({ name: 'SessionDetailScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/SessionDetailScreen'), 'SessionDetailScreen'), ...LightStatusBar }),
   CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   AddGoalScreen: route({ name: 'AddGoalScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', getScreen: onboarding('ProfileQuestionnaireScreen'), ...DarkStatusBar }),

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
 import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
+import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { TabName, TabScreenProps } from './types';
@@ -16,7 +17,7 @@ const tab = <Name extends TabName>(entry: TabEntry<Name>) => entry;
 // routes "SessionsScreen" and "LibraryScreen". One line per tab, as in the route registry.
 export const Tabs = [
   tab({ name: 'Home', getScreen: () => HomeTabPlaceholder }),
-  tab({ name: 'Sessions', getScreen: () => PlaceholderScreen }),
+  tab({ name: 'Sessions', getScreen: () => SessionsScreen }),
   tab({ name: 'Library', getScreen: () => PlaceholderScreen }),
   tab({ name: 'Goals', getScreen: () => PlaceholderScreen }),
   tab({ name: 'Profile', getScreen: () => ProfileScreen }),

@@ -74,8 +74,11 @@ export type RootStackParamList = {
   EditProfileScreen: undefined;
   ChallengeLeaderboardScreen: { id: Id };
   StreakLeaderboardScreen: undefined;
-  /** When the practice started and ended: a date or its ISO-8601 text. */
-  ReportSummaryScreen: { startDate: Date | string; endDate: Date | string };
+  /**
+   * When the practice started and ended (a date or its ISO-8601 text), and the live session it
+   * belongs to, so the report never has to guess it from stored frames.
+   */
+  ReportSummaryScreen: { startDate: Date | string; endDate: Date | string; sessionId?: Id };
   OtpVerifyScreen: { changeMobileToken: string; countryCode?: string; phoneNumber?: string };
   RewardsHistoryScreen: { openTab?: 0 | 1 } | undefined;
   ContactUsScreen: undefined;

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { OrientationService } from './OrientationService';
+import { OrientationService, followOrientation, orientationName } from './OrientationService';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -40,5 +40,35 @@ describe('OrientationService', () => {
     expect(() => OrientationService.lockToPortrait()).not.toThrow();
     await Promise.resolve();
     expect(warn).toHaveBeenCalledWith('Orientation lock failed:', expect.any(Error));
+  });
+});
+
+describe('followOrientation', () => {
+  it.each([
+    { orientation: ScreenOrientation.Orientation.LANDSCAPE_LEFT, name: 'LANDSCAPE-LEFT' },
+    { orientation: ScreenOrientation.Orientation.LANDSCAPE_RIGHT, name: 'LANDSCAPE-RIGHT' },
+    { orientation: ScreenOrientation.Orientation.PORTRAIT_UP, name: 'PORTRAIT' },
+    { orientation: ScreenOrientation.Orientation.PORTRAIT_DOWN, name: 'PORTRAIT-UPSIDEDOWN' },
+    { orientation: ScreenOrientation.Orientation.UNKNOWN, name: 'UNKNOWN' },
+  ])('names $name', ({ orientation, name }) => {
+    expect(orientationName(orientation)).toBe(name);
+  });
+
+  it('reports the current orientation, then its changes, until stopped', async () => {
+    let listener: ((event: { orientationInfo: { orientation: number } }) => void) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(ScreenOrientation, 'getOrientationAsync').mockResolvedValue(ScreenOrientation.Orientation.LANDSCAPE_RIGHT);
+    jest.spyOn(ScreenOrientation, 'addOrientationChangeListener').mockImplementation((handler) => {
+      listener = handler as typeof listener;
+      return { remove } as never;
+    });
+    const names: string[] = [];
+    const stop = followOrientation((name) => names.push(name));
+    await Promise.resolve();
+    listener!({ orientationInfo: { orientation: ScreenOrientation.Orientation.LANDSCAPE_LEFT } });
+    stop();
+    listener!({ orientationInfo: { orientation: ScreenOrientation.Orientation.PORTRAIT_UP } });
+    expect(names).toEqual(['LANDSCAPE-RIGHT', 'LANDSCAPE-LEFT']);
+    expect(remove).toHaveBeenCalled();
   });
 });

@@ -287,9 +287,11 @@ describe('live sessions and accuracy', () => {
     const { data: all } = await run<AnyRecord>(store, endpoints.currentLiveSession.initiate({}));
     const { data: second } = await run<AnyRecord>(store, endpoints.currentLiveSession.initiate({ page: 2, perPage: 2 }));
 
-    expect(all!.data.map((s: AnyRecord) => s.id)).toEqual(['ls-101', 'ls-102', 'ls-103', 'ls-104', 'ls-105']);
-    expect(all!.meta).toMatchObject({ totalPages: 1 });
-    expect(second).toMatchObject({ page: 2, totalPages: 3, data: [{ id: 'ls-103' }, { id: 'ls-104' }] });
+    // The stand-in pages by 10 when no size is asked for; 25 sessions are listed.
+    expect(all!.data.map((s: AnyRecord) => s.id).slice(0, 6)).toEqual(['ls-101', 'ls-102', 'ls-103', 'ls-104', 'ls-105', 'ls-201']);
+    expect(all!.data).toHaveLength(10);
+    expect(all!.meta).toMatchObject({ totalPages: 3 });
+    expect(second).toMatchObject({ page: 2, totalPages: 13, data: [{ id: 'ls-103' }, { id: 'ls-104' }] });
   });
 
   it('reads one session by id, and reports an unknown id', async () => {

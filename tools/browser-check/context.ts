@@ -35,7 +35,10 @@ export async function openScenario(browser: Browser, appUrl: string, standin: St
     standin,
     async seedStoredState(state) {
       const entry = JSON.stringify({ screenshot: { screenshots: [] }, ...state, _persist: { version: -1, rehydrated: true } });
-      await context.addInitScript((value) => window.localStorage.setItem('root', value), entry);
+      // Frames of other origins inside the app may not touch its storage: the app's own page only.
+      await context.addInitScript((value) => {
+        if (window.top === window) window.localStorage.setItem('root', value);
+      }, entry);
     },
   };
   return { ctx, problems, close: () => context.close() };

@@ -5,6 +5,7 @@ import { liveSessionView } from './rest/sessions';
 import { isRecord } from './router';
 import { ROOM_EVENTS, type RoomEvent, type SocketHub } from './socket';
 import { expireAccessTokens, loadState, type Store } from './state';
+import { webPageHook } from './web';
 
 /** What tests may look at. Tokens and tickets stay out; the fixed code is a fixture anyway. */
 function snapshot(store: Store, hub: SocketHub) {
@@ -23,6 +24,9 @@ function snapshot(store: Store, hub: SocketHub) {
     liveSamples: s.liveSamples,
     challengeSamples: s.challengeSamples,
     uploads: [...s.uploads.values()].map((u) => ({ ...u.attachment, mimeType: u.mimeType, size: u.bytes.length })),
+    challenges: s.challenges,
+    reportLinks: s.reportLinks,
+    yogaPageVisits: s.yogaPageVisits,
     rooms: hub.rooms(),
     connections: hub.connections(),
   };
@@ -41,13 +45,24 @@ function emitToRoom(store: Store, hub: SocketHub, body: unknown) {
   return { delivered: hub.emit(body.room, event as RoomEvent, body.payload ?? { sessionId: body.room }) };
 }
 
-/** `{fail: false}` clears the failure; otherwise its `status` (500) and `message` are what deletions answer. */
-function accountDeletionFailure(body: unknown) {
-  if (isRecord(body) && body.fail === false) return null;
-  const status = isRecord(body) && typeof body.status === 'number' ? body.status : 500;
-  if (!Number.isInteger(status) || status < 400 || status > 599) throw badRequest('status must be an error status');
-  const message = isRecord(body) && typeof body.message === 'string' ? body.message : 'Unable to delete the account';
-  return { status, message };
+/** Queues `times` (1 when absent) failed replies with `status` for the API path `path` (no query). */
+function queueFailure(store: Store, body: unknown) {
+  if (!isRecord(body) || typeof body.path !== 'string' || body.path === '') throw badRequest('path is required');
+  const status = typeof body.status === 'number' ? body.status : 500;
+  const times = typeof body.times === 'number' && body.times > 0 ? body.times : 1;
+  if (status < 400 || status > 599) throw badRequest('status must be between 400 and 599');
+  const method = typeof body.method === 'string' ? body.method.toUpperCase() : 'GET';
+  store.state.injectedFailures.push({ method, path: body.path.replace(/^\/+/, ''), status, remaining: times });
+  return { queued: times };
+}
+
+/** Answers the request with a queued failure, if one matches; true when it did. */
+export function answerInjectedFailure(store: Store, method: string, path: string, res: ServerResponse, origin: string) {
+  const failure = store.state.injectedFailures.find((f) => f.method === method && f.path === path && f.remaining > 0);
+  if (!failure) return false;
+  failure.remaining -= 1;
+  sendError(res, new HttpError(failure.status, 'Injected failure'), origin);
+  return true;
 }
 
 export async function handleHook(
@@ -70,18 +85,26 @@ export async function handleHook(
         hub.io.disconnectSockets(true);
         sendJson(res, 200, { reset: true }, origin);
         return;
-      case 'POST fail-account-deletion':
-        store.state.accountDeletionFailure = accountDeletionFailure(body);
-        sendJson(res, 200, { failing: store.state.accountDeletionFailure !== null }, origin);
-        return;
       case 'GET state':
         sendJson(res, 200, snapshot(store, hub), origin);
+        return;
+      case 'POST fail-next':
+        sendJson(res, 200, queueFailure(store, body), origin);
+        return;
+      case 'POST socket/drop':
+        sendJson(res, 200, { dropped: hub.drop() }, origin);
         return;
       case 'POST socket/emit':
         sendJson(res, 200, emitToRoom(store, hub, body), origin);
         return;
-      default:
+      default: {
+        const answer = route.includes(' web/') ? webPageHook(store.state, route, body) : undefined;
+        if (answer !== undefined) {
+          sendJson(res, 200, answer, origin);
+          return;
+        }
         throw new HttpError(404, `Cannot ${route.replace(' ', ' /__standin/')}`);
+      }
     }
   } catch (err) {
     sendError(res, err instanceof HttpError ? err : new HttpError(500, 'Internal server error'), origin);

@@ -1,12 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { handleHook } from './hooks';
+import { answerInjectedFailure, handleHook } from './hooks';
 import { CORS_HEADERS, HttpError, requestOrigin, sendError } from './http';
 import { serveMedia } from './media';
+import { registerChallengeRoutes } from './rest/challenges';
 import { registerContentRoutes } from './rest/content';
 import { registerProgressRoutes } from './rest/progress';
 import { registerQuestionnaireRoutes } from './rest/questionnaire';
+import { registerReportRoutes } from './rest/report';
 import { registerSessionRoutes } from './rest/sessions';
 import { registerUploadRoutes } from './rest/upload';
 import { registerUserRoutes } from './rest/user';
@@ -15,6 +17,7 @@ import { attachSocket } from './socket';
 import { loadState, type Store } from './state';
 import { serveApp } from './static';
 import { serveWebPage } from './web';
+import { serveYogaPage } from './yogaPage';
 
 export interface StandinOptions {
   /** 0 picks any free port. */
@@ -40,6 +43,8 @@ function buildRouter(): Router {
   registerProgressRoutes(router);
   registerContentRoutes(router);
   registerUploadRoutes(router);
+  registerChallengeRoutes(router);
+  registerReportRoutes(router);
   return router;
 }
 
@@ -73,7 +78,9 @@ export async function startStandin({ port, appDir, log = false }: StandinOptions
       return;
     }
     if (path.startsWith('/api/')) {
-      void router.handle(req, res, path.slice('/api/'.length).replace(/\/$/, ''), parsed.searchParams, store, origin);
+      const apiPath = path.slice('/api/'.length).replace(/\/$/, '');
+      if (answerInjectedFailure(store, req.method ?? 'GET', apiPath, res, origin)) return;
+      void router.handle(req, res, apiPath, parsed.searchParams, store, origin);
       return;
     }
     if (path.startsWith('/__standin/')) {
@@ -82,6 +89,7 @@ export async function startStandin({ port, appDir, log = false }: StandinOptions
     }
     const isGet = req.method === 'GET' || req.method === 'HEAD';
     const notFound = () => sendError(res, new HttpError(404, `Cannot ${req.method} ${path}`), origin);
+    if (isGet && serveYogaPage(path, parsed.searchParams, parsed.search, store.state, res)) return;
     if (path === '/web' || path.startsWith('/web/')) {
       if (!(isGet && serveWebPage(path, parsed.searchParams, res))) notFound();
       return;

@@ -72,6 +72,12 @@ export function attachSocket(httpServer: HttpServer, store: Store) {
     connections(): number {
       return io.of('/').sockets.size;
     },
+    /** Cuts every connection as a lost network would: the clients reconnect by themselves. */
+    drop(): number {
+      const sockets = [...io.of('/').sockets.values()];
+      for (const socket of sockets) socket.conn.close();
+      return sockets.length;
+    },
   };
 }
 

@@ -138,14 +138,13 @@ describe('profile routes', () => {
     expect((await hook('state')).codeDeliveries.at(-1)).toMatchObject({ purpose: 'change', via: 'call' });
   });
 
-  it('fails account deletions while the hook says so, and deletes once it is cleared', async () => {
+  it('fails one account deletion when told to, and deletes at the next', async () => {
     const user = await signIn('9000000001');
-    await hook('fail-account-deletion', { status: 503, message: 'Try again later' });
+    await hook('fail-next', { method: 'DELETE', path: 'user/account', status: 503 });
     const failed = await call('DELETE', 'user/account', { body: {}, token: user.token });
-    expect(failed).toMatchObject({ status: 503, body: { message: 'Try again later' } });
+    expect(failed.status).toBe(503);
     expect((await hook('state')).users.some((u: { id: string }) => u.id === user.id)).toBe(true);
 
-    await hook('fail-account-deletion', { fail: false });
     expect((await call('DELETE', 'user/account', { body: {}, token: user.token })).status).toBe(200);
     expect((await hook('state')).users.some((u: { id: string }) => u.id === user.id)).toBe(false);
   });

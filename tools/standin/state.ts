@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import authFixture from './fixtures/auth.json';
+import challengesFixture from './fixtures/challenges.json';
 import faqsFixture from './fixtures/faqs.json';
 import leaderboardFixture from './fixtures/leaderboard.json';
 import liveSessionsFixture from './fixtures/live-sessions.json';
+import laterSessionsFixture from './fixtures/live-sessions-later.json';
 import pagesFixture from './fixtures/pages.json';
 import performanceFixture from './fixtures/performance.json';
 import questionnairesFixture from './fixtures/questionnaires.json';
@@ -106,6 +108,24 @@ export interface LeaderboardEntry {
   user: { id: string; userProfile: { name: string; accuracy: number; profileImage?: ImageRecord } };
 }
 
+export interface ChallengePart {
+  status: number;
+  finalValue?: number;
+  /** Posture id -> the user's average on it. */
+  avg?: Record<string, number>;
+}
+
+export interface StoredChallenge {
+  id: number;
+  title: string;
+  status: number;
+  endDate: string;
+  challengeMode: number;
+  yogaAsanaIds: number[];
+  /** userId -> that user's part. */
+  users: Record<string, ChallengePart>;
+}
+
 export interface Attachment extends ImageRecord {
   author: { name: string };
 }
@@ -113,6 +133,19 @@ export interface Attachment extends ImageRecord {
 type Ticket =
   | { kind: 'login'; mobile: string; countryCode: string }
   | { kind: 'change'; userId: string; mobile: string; countryCode: string };
+
+export interface WebPagesLog {
+  /** Each page load: which page, and the exact address it was opened with. */
+  opened: { page: string; address: string }[];
+  /** The messages the camera page received from the app ("ORIENTATION_CHANGE"). */
+  received: unknown[];
+  /** Frames the camera page has posted. */
+  sent: number;
+  /** Loads of the rogue page that have posted their messages. */
+  roguePosts: number;
+  /** Orders for the camera page, taken in turn by every camera page that is open. */
+  commands: ({ id: number } & ({ type: 'frames'; count: number; intervalMs: number } | { type: 'complete' }))[];
+}
 
 export interface State {
   code: string;
@@ -138,9 +171,17 @@ export interface State {
   devices: { userId: string; deviceType: string; device: string; at: string }[];
   referrals: { userId: string; referrerId: string; referralCode: string; at: string }[];
   uploads: Map<string, { attachment: Attachment; mimeType: string; bytes: Buffer }>;
-  /** Set by the fail-account-deletion hook: every account deletion answers with this error until cleared. */
-  accountDeletionFailure: { status: number; message: string } | null;
+  yogasanas: { id: number; name: string }[];
+  challenges: StoredChallenge[];
+  /** Report pictures linked to sessions. */
+  reportLinks: { userId: string; id: string; imageId: string; at: string }[];
+  /** The query of each challenge posture page opened, exactly as it came. */
+  yogaPageVisits: string[];
   nextId: number;
+  /** Replies that the fail-next hook has queued: the next matching requests get this status. */
+  injectedFailures: { method: string; path: string; status: number; remaining: number }[];
+  /** What the stand-in's web pages saw and were told (see web.ts). */
+  web: WebPagesLog;
 }
 
 const MINUTE = 60_000;
@@ -161,7 +202,7 @@ export function loadState(now = Date.now()): State {
     refreshTokens: new Map(),
     tickets: new Map(),
     codeDeliveries: [],
-    liveSessions: (structuredClone(liveSessionsFixture) as LiveSessionFixture[]).map(
+    liveSessions: (structuredClone([...liveSessionsFixture, ...laterSessionsFixture]) as LiveSessionFixture[]).map(
       ({ startInMinutes, streamRunning, ...rest }) => ({
         ...rest,
         startTime: iso(now + startInMinutes * MINUTE),
@@ -181,8 +222,15 @@ export function loadState(now = Date.now()): State {
     devices: [],
     referrals: [],
     uploads: new Map(),
-    accountDeletionFailure: null,
+    yogasanas: structuredClone(challengesFixture.yogasanas),
+    challenges: (structuredClone(challengesFixture.challenges) as unknown as (Omit<StoredChallenge, 'endDate'> & { endInHours: number })[]).map(
+      ({ endInHours, ...c }) => ({ ...c, endDate: iso(now + endInHours * 60 * MINUTE) }),
+    ),
+    reportLinks: [],
+    yogaPageVisits: [],
     nextId: 1,
+    injectedFailures: [],
+    web: { opened: [], received: [], sent: 0, roguePosts: 0, commands: [] },
   };
 }
 

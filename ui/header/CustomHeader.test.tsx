@@ -33,6 +33,12 @@ describe('CustomHeader "primary"', () => {
     fireEvent.press(screen.getByText('flame'));
     expect(onStreak).toHaveBeenCalledTimes(1);
   });
+
+  it('draws no pill for a badge without a label, such as the avatar', () => {
+    renderWithProviders(<CustomHeader title="Sessions" badges={[{ icon: <Text>avatar</Text> }]} />);
+    expect(screen.getByText('avatar')).toBeOnTheScreen();
+    expect(screen.getByTestId('badge').children).toHaveLength(1);
+  });
 });
 
 describe('CustomHeader back arrow', () => {

@@ -10,7 +10,8 @@ export type HeaderType = 'primary' | 'vertical' | 'horizontal' | 'liveSession';
 export type HeaderBadge = {
   /** A view of the caller's, with its own touch handling. */
   icon: ReactNode;
-  label: number | string;
+  /** Without one (the avatar badge), no pill is drawn. */
+  label?: number | string;
 };
 
 type Props = {
@@ -44,14 +45,16 @@ function Badges({ badges }: { badges: HeaderBadge[] }) {
       {badges.map((badge, index) => (
         <View key={index} testID="badge" className="relative">
           {badge.icon}
-          <View
-            pointerEvents="none"
-            className="absolute -bottom-1 -right-2 min-w-5 items-center rounded-full border border-white bg-yellowLight100 px-1.5"
-          >
-            <AppText variant="body1" className="font-bold text-tabbarSelected">
-              {badge.label}
-            </AppText>
-          </View>
+          {badge.label !== undefined ? (
+            <View
+              pointerEvents="none"
+              className="absolute -bottom-1 -right-2 min-w-5 items-center rounded-full border border-white bg-yellowLight100 px-1.5"
+            >
+              <AppText variant="body1" className="font-bold text-tabbarSelected">
+                {badge.label}
+              </AppText>
+            </View>
+          ) : null}
         </View>
       ))}
     </View>

@@ -64,6 +64,8 @@ describe('CustomFlatList', () => {
 
     expect(list().props.onEndReachedThreshold).toBe(0.2);
     expect(screen.getByTestId('list-footer-spinner')).toBeOnTheScreen();
+    // Screen readers (and axe in the browser) name the spinner.
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
 
     reachEnd();
     expect(screen.getByText('Row 4')).toBeOnTheScreen();

@@ -87,6 +87,19 @@ describe('ModalWrapper', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the backdrop from closing it when asked, while the system back still does', () => {
+    const { onClose } = renderModal({ closeOnBackdropPress: false });
+    fireEvent(screen.getByTestId('modal-outside', { includeHiddenElements: true }), 'responderRelease');
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => screen.UNSAFE_getAllByType(Modal)[0]!.props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes another inner spacing', () => {
+    renderModal({ contentPadding: 12 });
+    expect(frame()).toMatchObject({ padding: 12 });
+  });
+
   it('stays open on a tap inside the frame', () => {
     const { onClose } = renderModal();
     fireEvent.press(screen.getByText('Safety Disclaimer'));

@@ -13,7 +13,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 
 import { Backdrop } from '@/ui/a11y/Backdrop';
 import { DialogHeadingContext } from '@/ui/a11y/ScreenHeading';
-import { useTheme } from '@/ui/theme';
+import { ThemeVariables, useTheme } from '@/ui/theme';
 
 type Props = {
   isVisible: boolean;
@@ -27,6 +27,10 @@ type Props = {
   height?: number | 'auto';
   /** Replaces the backdrop's own style entirely. */
   customStyle?: StyleProp<ViewStyle>;
+  /** Whether a tap on the backdrop closes the frame (the system back always does). */
+  closeOnBackdropPress?: boolean;
+  /** Padding inside the frame. */
+  contentPadding?: number;
 };
 
 const SIDE_INSET = 20;
@@ -47,6 +51,8 @@ export function ModalWrapper({
   minWidth = 300,
   height = 'auto',
   customStyle,
+  closeOnBackdropPress = true,
+  contentPadding = 24,
 }: Props) {
   const { theme } = useTheme();
   const window = useWindowDimensions();
@@ -58,29 +64,33 @@ export function ModalWrapper({
     maxHeight,
     ...(typeof height === 'number' ? { height: Math.min(height, maxHeight) } : null),
     backgroundColor: theme.color.background,
+    padding: contentPadding,
   };
 
   return (
     <Modal visible={isVisible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} aria-labelledby={headingId}>
-      <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
-        {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
-        <Backdrop testID="modal-outside" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View testID="modal-frame" accessibilityViewIsModal className="self-center rounded-[16px] p-[24px]" style={[shadow, frame]}>
-          <DialogHeadingContext value={headingId}>{children}</DialogHeadingContext>
-          {showCloseButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={CLOSE_HIT_SLOP}
-              onPress={onClose}
-              className="absolute right-[12px] top-[12px] z-10 h-[32px] w-[32px] items-center justify-center rounded-full border"
-              style={{ backgroundColor: theme.color.customWhite, borderColor: theme.color.borderLight }}
-            >
-              <AntDesign name="close" size={16} color={theme.color.textSecondary} />
-            </Pressable>
-          ) : null}
+      {/* In the browser the window is drawn outside the theme provider's view. */}
+      <ThemeVariables>
+        <View testID="modal-backdrop" className={customStyle ? undefined : BACKDROP} style={customStyle}>
+          {/* A sibling behind the frame, not its parent, so taps inside the frame never close it. */}
+          <Backdrop testID="modal-outside" style={StyleSheet.absoluteFill} onPress={closeOnBackdropPress ? onClose : undefined} />
+          <View testID="modal-frame" accessibilityViewIsModal className="self-center rounded-[16px]" style={[shadow, frame]}>
+            <DialogHeadingContext value={headingId}>{children}</DialogHeadingContext>
+            {showCloseButton ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={CLOSE_HIT_SLOP}
+                onPress={onClose}
+                className="absolute right-[12px] top-[12px] z-10 h-[32px] w-[32px] items-center justify-center rounded-full border"
+                style={{ backgroundColor: theme.color.customWhite, borderColor: theme.color.borderLight }}
+              >
+                <AntDesign name="close" size={16} color={theme.color.textSecondary} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </ThemeVariables>
     </Modal>
   );
 }

@@ -54,6 +54,11 @@ describe('ParallaxView', () => {
     expect(StyleSheet.flatten(screen.getByTestId('parallax-frame').props.style).backgroundColor).toBe('#FFFFFF');
   });
 
+  it('takes another page background', () => {
+    renderPage({ backgroundColor: '#FDF8F5' });
+    expect(StyleSheet.flatten(screen.getByTestId('parallax-frame').props.style).backgroundColor).toBe('#FDF8F5');
+  });
+
   it.each([
     { y: 0, opacity: 0, visible: false },
     { y: 100, opacity: 0.5, visible: false },

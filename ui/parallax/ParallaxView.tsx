@@ -20,6 +20,8 @@ type Props = {
   navigationBar?: ReactNode;
   /** The bar's background once it has faded in. */
   headerColor?: string;
+  /** The page's background. */
+  backgroundColor?: string;
   /** Told on every scroll event whether the page has scrolled far enough for the title to sit in the bar. */
   headerVisible?: (visible: boolean) => void;
   /** Fixed under the scrolling page. */
@@ -42,6 +44,7 @@ export function ParallaxView({
   body,
   navigationBar,
   headerColor = '#FFFFFF',
+  backgroundColor = '#FFFFFF',
   headerVisible,
   footer,
   scrollDisabled = false,
@@ -73,7 +76,7 @@ export function ParallaxView({
   return (
     <View
       testID="parallax-frame"
-      style={[styles.frame, { paddingBottom: footer ? Math.max(insets.bottom, FOOTER_MIN_INSET) : 0 }]}
+      style={[styles.frame, { backgroundColor, paddingBottom: footer ? Math.max(insets.bottom, FOOTER_MIN_INSET) : 0 }]}
     >
       <ScrollView
         testID="parallax-page"
@@ -104,7 +107,7 @@ export function ParallaxView({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1 },
   page: { flex: 1 },
   header: { width: '100%', overflow: 'hidden', zIndex: 0 },
   body: { marginTop: -BODY_OVERLAP, zIndex: 1 },

@@ -32,9 +32,9 @@ function renderFrame(props: Partial<Parameters<typeof PageView>[0]> = {}) {
 }
 
 /** A message as the browser delivers it: its data and the window that posted it. */
-function post(source: unknown, data: unknown) {
+function post(source: unknown, data: unknown, origin = 'http://127.0.0.1') {
   act(() => {
-    hostWindow.dispatchEvent(Object.assign(new Event('message'), { source, data }));
+    hostWindow.dispatchEvent(Object.assign(new Event('message'), { source, data, origin }));
   });
 }
 
@@ -79,5 +79,47 @@ describe('PageView in the browser', () => {
     screen.unmount();
     post(pageWindow, 'late');
     expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  describe('kept to one origin', () => {
+    const WEB = 'http://127.0.0.1:4010';
+    const page = `${WEB}/web/?sid=1&token=secret`;
+
+    it.each([
+      { from: "the page's own origin", origin: WEB, passes: true },
+      { from: 'another origin in the same frame', origin: 'http://localhost:4010', passes: false },
+      { from: 'another port', origin: 'http://127.0.0.1:9999', passes: false },
+    ])('takes a message from $from only when it is the allowed one', ({ origin, passes }) => {
+      const { onMessage } = renderFrame({ uri: page, allowedOrigin: WEB });
+      post(pageWindow, '{"type":"CAMERA_READY"}', origin);
+      expect(onMessage).toHaveBeenCalledTimes(passes ? 1 : 0);
+    });
+
+    it('does not load an address of another origin', () => {
+      const { onLoadStart } = renderFrame({ uri: 'http://evil.example/web/', allowedOrigin: WEB });
+      expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+      expect(onLoadStart).not.toHaveBeenCalled();
+    });
+
+    it('lets only that origin use the camera, and never names the frame by its token', () => {
+      renderFrame({ uri: page, allowedOrigin: WEB, allowCamera: true, playsMedia: true });
+      const frame = screen.UNSAFE_getByType('iframe' as never);
+      expect(frame.props.allow).toBe(`camera ${WEB}; autoplay ${WEB}; fullscreen`);
+      expect(frame.props.title).toBe(`${WEB}/web/`);
+    });
+
+    it('asks for no permission for a plain page', () => {
+      renderFrame();
+      expect(screen.UNSAFE_getByType('iframe' as never).props.allow).toBeUndefined();
+    });
+
+    it('posts a record to its page for that origin only', () => {
+      const postMessage = jest.fn();
+      Object.assign(pageWindow, { postMessage });
+      const ref = { current: null as null | { postToPage: (record: object) => void } };
+      renderFrame({ uri: page, allowedOrigin: WEB, ref });
+      ref.current!.postToPage({ type: 'ORIENTATION_CHANGE', value: 'LANDSCAPE-LEFT' });
+      expect(postMessage).toHaveBeenCalledWith({ type: 'ORIENTATION_CHANGE', value: 'LANDSCAPE-LEFT' }, WEB);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { keepInPhotoLibrary } from './keepInPhotoLibrary';
+import { keepInPhotoLibrary } from './photoLibrary';
 
 export type PermissionKind = 'camera' | 'gallery';
 

@@ -36,7 +36,7 @@ function openPage({ screen: name, reply = page('<p>Stop any posture that causes 
 const pressBack = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
 // The renderer loads on first use; loading it once up front keeps a cold run's first load out of the timings.
-beforeAll(() => import('../components/ServerHtml'));
+beforeAll(() => import('@/ui/html/ServerHtml'));
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -121,15 +121,14 @@ export const profileScenarios: Scenario[] = [
       // The refused deletion is what the road is about, and the browser reports it as a console error.
       const { page, check } = await pageIn(ctx.context, /status of 503/);
       const record = await openProfile(ctx, page);
-      await ctx.standin.hook('fail-account-deletion', { status: 503, message: 'Account deletion is paused' });
+      await ctx.standin.hook('fail-next', { method: 'DELETE', path: 'user/account', status: 503 });
 
       await confirmDeletion(page);
-      await visible(page, 'Account deletion is paused').first().waitFor({ timeout: 10_000 });
+      await visible(page, 'Injected failure').first().waitFor({ timeout: 10_000 });
       await onRoute(page, 'Profile');
       if (!(await readStoredUserSlice(page))?.token) throw new Error('the failed deletion signed the user out');
       if (!(await standinState(ctx)).users.some((u) => u.id === record.id)) throw new Error('the account went all the same');
 
-      await ctx.standin.hook('fail-account-deletion', { fail: false });
       // Past the error toast, which covers the top of the screen for a second.
       await page.waitForTimeout(1200);
       await confirmDeletion(page);

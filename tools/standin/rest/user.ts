@@ -190,8 +190,6 @@ export function registerUserRoutes(router: Router) {
   });
 
   router.add('DELETE', 'user/account', ({ state, user }) => {
-    const failure = state.accountDeletionFailure;
-    if (failure) throw new HttpError(failure.status, failure.message);
     state.users = state.users.filter((u) => u.id !== user.id);
     revokeUserTokens(state, user.id);
     state.answers.delete(user.id);

@@ -1,0 +1,128 @@
+import { useCallback } from 'react';
+import { Image, Pressable, View, type ListRenderItem } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+
+import type { TabScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/data/hooks';
+import type { LiveSession } from '@/data/records';
+import { GetStreakCount, GetUserInfo } from '@/data/userSlice';
+import { Images, SVGs } from '@/ui/artwork';
+import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { CustomHeader } from '@/ui/header/CustomHeader';
+import { CustomFlatList } from '@/ui/list/CustomFlatList';
+
+import { HomeBannerSkelton } from '../components/HomeBannerSkelton';
+import { SafetyDisclaimerModal } from '../components/SafetyDisclaimerModal';
+import { SessionListState } from '../components/SessionListState';
+import { SessionRow } from '../components/SessionRow';
+import { useJoinLiveSession } from '../useJoinLiveSession';
+import { useSessionPages } from '../useSessionPages';
+import { useLiveMemory } from '../useSessionTiming';
+
+type Navigation = TabScreenProps<'Sessions'>['navigation'];
+
+const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The Sessions tab: every current and upcoming live session, 20 a page, reloaded on each focus. */
+export function SessionsScreen() {
+  const { t } = useTranslation('app');
+  const navigation = useNavigation<Navigation>();
+  const { user } = useAppSelector(GetUserInfo);
+  const streakCount = useAppSelector(GetStreakCount);
+  const pages = useSessionPages();
+  const { reload } = pages;
+  const liveMemory = useLiveMemory();
+  const { handleJoinLiveSession, disclaimer } = useJoinLiveSession();
+
+  useFocusEffect(reload);
+
+  const handleViewSessionDetail = useCallback(
+    (session: LiveSession) => navigation.navigate('SessionDetailScreen', { details: session }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<LiveSession>>(
+    ({ item }) => (
+      <SessionRow
+        session={item}
+        liveMemory={liveMemory}
+        onJoin={handleJoinLiveSession}
+        onViewDetail={handleViewSessionDetail}
+      />
+    ),
+    [liveMemory, handleJoinLiveSession, handleViewSessionDetail],
+  );
+
+  const picture = user?.userProfile?.profileImage?.filePath;
+  const streak = typeof streakCount === 'number' && streakCount > 0 ? streakCount : 0;
+  const badges = [
+    {
+      label: streak,
+      icon: (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Streak, ${streak} days`}
+          hitSlop={BADGE_HIT_SLOP}
+          onPress={() => navigation.navigate('StreakScreen')}
+        >
+          <SVGs.TrenFireIcon width={50} height={50} />
+        </Pressable>
+      ),
+    },
+    {
+      icon: (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          hitSlop={BADGE_HIT_SLOP}
+          onPress={() => navigation.navigate('Profile')}
+          className="h-[51px] w-[51px] items-center justify-center rounded-full bg-backgroundDark"
+        >
+          <Image
+            source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
+            accessibilityIgnoresInvertColors
+            className="h-[45px] w-[45px] rounded-full"
+          />
+        </Pressable>
+      ),
+    },
+  ];
+
+  let body = null;
+  if (!pages.loadedOnce) {
+    body = (
+      <View className="px-[20px] pt-[16px]">
+        <HomeBannerSkelton />
+      </View>
+    );
+  } else if (pages.sessions.length > 0) {
+    body = (
+      <CustomFlatList
+        data={pages.sessions}
+        renderItem={renderItem}
+        onRefresh={pages.refresh}
+        isRefreshing={pages.isRefreshing}
+        onPagination={pages.loadMore}
+        isLastPage={pages.isLastPage}
+        containerStyle={LIST_PADDING}
+      />
+    );
+  } else {
+    body = (
+      <View className="flex-1 items-center justify-center px-[20px]">
+        <SessionListState error={pages.error} EmptyIcon={SVGs.NoChallengesFound} onRetry={pages.retry} />
+      </View>
+    );
+  }
+
+  return (
+    <CustomSafeAreaView isTabbar backgroundColor="#FFFFFF">
+      <CustomHeader type="primary" title={t('SESSIONS')} subtitle={t('SESSIONS_SUBTITLE')} badges={badges} className="pt-[12px]" />
+      <View className="flex-1">{body}</View>
+      <SafetyDisclaimerModal {...disclaimer} />
+    </CustomSafeAreaView>
+  );
+}
+
+const LIST_PADDING = { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 200 };
