@@ -22,6 +22,7 @@ describe('server addresses', () => {
       socketURL: 'http://127.0.0.1:4010',
       webURL: 'http://127.0.0.1:4010/web/',
       screenMirrorURL: 'http://127.0.0.1:4010/mirror/',
+      websiteURL: 'http://127.0.0.1:4010/site/',
     });
   });
 

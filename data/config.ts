@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-type Extra = Partial<Record<'API_URL' | 'SOCKET_URL' | 'WEB_URL' | 'SCREEN_MIRROR_URL', string>>;
+type Extra = Partial<Record<'API_URL' | 'SOCKET_URL' | 'WEB_URL' | 'SCREEN_MIRROR_URL' | 'WEBSITE_URL', string>>;
 
-export type AppConfig = { baseURL: string; socketURL: string; webURL: string; screenMirrorURL: string };
+export type AppConfig = { baseURL: string; socketURL: string; webURL: string; screenMirrorURL: string; websiteURL: string };
 
 // Mirrors tools/buildConfig.js, for a build whose description carries no `extra`.
 const STANDIN = 'http://127.0.0.1:4010';
@@ -13,6 +13,7 @@ export function readConfig(extra: Extra | undefined): AppConfig {
     socketURL: extra?.SOCKET_URL || STANDIN,
     webURL: extra?.WEB_URL || `${STANDIN}/web/`,
     screenMirrorURL: extra?.SCREEN_MIRROR_URL || `${STANDIN}/mirror/`,
+    websiteURL: extra?.WEBSITE_URL || `${STANDIN}/site/`,
   };
 }
 

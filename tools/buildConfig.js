@@ -1,4 +1,4 @@
-// The four server addresses are fixed when the bundle is built. Unset keys fall back to the local
+// The server addresses are fixed when the bundle is built. Unset keys fall back to the local
 // stand-in (tools/standin), so a plain build runs out of the box.
 const STANDIN = 'http://127.0.0.1:4010';
 
@@ -7,6 +7,8 @@ const DEFAULTS = {
   SOCKET_URL: STANDIN,
   WEB_URL: `${STANDIN}/web/`,
   SCREEN_MIRROR_URL: `${STANDIN}/mirror/`,
+  // The maker's website, with the screen-mirroring guide.
+  WEBSITE_URL: `${STANDIN}/site/`,
   // The App Store identifier whose page the update offer opens on iOS; empty until the app is listed.
   APP_STORE_ID: '',
 };
@@ -30,6 +32,7 @@ function buildExtra(env, tell = (line) => console.warn(line)) {
     SOCKET_URL: pick('SOCKET_URL'),
     WEB_URL: pick('WEB_URL'),
     SCREEN_MIRROR_URL: pick('SCREEN_MIRROR_URL'),
+    WEBSITE_URL: pick('WEBSITE_URL'),
     APP_STORE_ID: pick('APP_STORE_ID'),
   };
 }

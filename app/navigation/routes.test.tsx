@@ -84,6 +84,10 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   IntructorIntroScreen: { shows: () => screen.getByText('MEET OUR INSTRUCTOR') },
   Tabbar: { shows: () => screen.getByRole('tab', { name: 'Home', selected: true }) },
   ProfileQuestionnaireScreen: { shows: () => screen.getByText('Profile Questions') },
+  FaqScreen: { shows: () => screen.getByText('FAQs') },
+  ChangeMobileScreen: { shows: () => screen.getByText('Change Mobile Number') },
+  EditProfileScreen: { shows: () => screen.getByText('Edit Profile') },
+  OtpVerifyScreen: { params: { changeMobileToken: 'change-1' }, shows: () => screen.getByText('Verify OTP') },
   ReportSummaryScreen: {
     params: { startDate: '2026-03-01T10:00:00.000Z', endDate: '2026-03-01T10:30:00.000Z', sessionId: 'ls-1' },
     shows: () => screen.getByText('Based on total accuracy'),

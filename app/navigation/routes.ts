@@ -6,6 +6,10 @@ import { BookmarkedVideoScreen } from '@/features/library/screens/BookmarkedVide
 import { CategoryLibraryScreen } from '@/features/library/screens/CategoryLibraryScreen';
 import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
+import { ChangeMobileScreen } from '@/features/profile/screens/ChangeMobileScreen';
+import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
+import { FAQScreen } from '@/features/profile/screens/FaqScreen';
+import { OtpVerifyScreen } from '@/features/profile/screens/OtpVerifyScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
@@ -86,19 +90,19 @@ export const Authenticated = {
   LibraryScreen: route({ name: 'LibraryScreen', getScreen: () => LibraryScreen, ...LightStatusBar }),
   SessionScreen: route({ name: 'SessionsScreen', getScreen: () => SessionsScreen, ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/challenges/LiveChallengeSessionScreen'), 'LiveChallengeSessionScreen'), ...LightStatusBar }),
-  FaqScreen: route({ name: 'FaqScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  FaqScreen: route({ name: 'FaqScreen', getScreen: () => FAQScreen, ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', getScreen: () => PrivacyPolicyScreen, ...DarkStatusBar }),
   TermsOfUseScreen: route({ name: 'TermsOfUseScreen', getScreen: () => TermsOfUseScreen, ...DarkStatusBar }),
   BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', getScreen: () => BookmarkedVideoScreen, ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ReferFriendScreen'), 'ReferFriendScreen'), ...DarkStatusBar }),
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', getScreen: lazyScreen(() => import('@/features/library/screens/LibraryDetailScreen'), 'LibraryDetailScreen'), ...LightStatusBar }),
-  ChangeMobileScreen: route({ name: 'ChangeMobileScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
-  EditProfileScreen: route({ name: 'EditProfileScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  ChangeMobileScreen: route({ name: 'ChangeMobileScreen', getScreen: () => ChangeMobileScreen, ...DarkStatusBar }),
+  EditProfileScreen: route({ name: 'EditProfileScreen', getScreen: () => EditProfileScreen, ...DarkStatusBar }),
   ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
   StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
   ReportSummaryScreen: route({ name: 'ReportSummaryScreen', getScreen: lazyScreen(() => import('@/features/practice/report/ReportSummaryScreen'), 'ReportSummaryScreen'), ...DarkStatusBar }),
-  OtpVerifyScreen: route({ name: 'OtpVerifyScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  OtpVerifyScreen: route({ name: 'OtpVerifyScreen', getScreen: () => OtpVerifyScreen, ...DarkStatusBar }),
   RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/RewardsHistoryScreen'), 'RewardsHistoryScreen'), ...DarkStatusBar }),
   ContactUsScreen: route({ name: 'ContactUsScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ContactUsScreen'), 'ContactUsScreen'), ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
 import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
+import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -20,5 +21,5 @@ export const Tabs = [
   tab({ name: 'Sessions', getScreen: () => SessionsScreen }),
   tab({ name: 'Library', getScreen: () => LibraryScreen }),
   tab({ name: 'Goals', getScreen: () => PlaceholderScreen }),
-  tab({ name: 'Profile', getScreen: () => PlaceholderScreen }),
+  tab({ name: 'Profile', getScreen: () => ProfileScreen }),
 ] as const;

@@ -353,9 +353,10 @@ describe('progress, pages and the FAQ', () => {
   it('pages the FAQ', async () => {
     const store = await signedIn();
 
-    const { data } = await run<AnyRecord>(store, endpoints.faqList.initiate({ page: 2, perPage: 20 }));
+    const { data } = await run<AnyRecord>(store, endpoints.faqList.initiate({ page: 3, perPage: 20 }));
 
-    expect(data).toMatchObject({ page: 2, totalPages: 2, data: [{ id: expect.anything() }, { id: expect.anything() }] });
+    expect(data).toMatchObject({ page: 3, totalPages: 3 });
+    expect(data!.data).toHaveLength(6);
   });
 });
 
@@ -390,7 +391,7 @@ describe('triggers', () => {
       store.dispatch(reset());
     });
 
-    await act(() => expect(read).resolves.toMatchObject({ page: 1, totalPages: 2 }));
+    await act(() => expect(read).resolves.toMatchObject({ page: 1, totalPages: 3 }));
     expect(store.getState().baseApi.queries).toEqual({});
     expect(toasts).not.toHaveBeenCalled();
     unmount();

@@ -121,6 +121,45 @@ describe('sign-in road', () => {
   });
 });
 
+describe('profile routes', () => {
+  it('changes the number through a change ticket and the code', async () => {
+    const user = await signIn('9000000001');
+    const change = await call('POST', 'user/changeMobile', {
+      body: { mobile: '9000000002', countryCode: '+91' },
+      token: user.token,
+    });
+    const ticket = change.body.responseData.changeMobileToken;
+    expect(ticket).toEqual(expect.any(String));
+    const resend = await call('POST', 'user/resendCode', { body: { changeMobileToken: ticket, onCall: true } });
+    const next = resend.body.responseData.changeMobileToken;
+    expect(next).not.toBe(ticket);
+    const verify = await call('POST', 'user/verifyMobile', { body: { changeMobileToken: next, code: '1234' } });
+    expect(verify.body.responseData).toMatchObject({ id: user.id, mobile: '9000000002', token: expect.any(String) });
+    expect((await hook('state')).codeDeliveries.at(-1)).toMatchObject({ purpose: 'change', via: 'call' });
+  });
+
+  it('fails one account deletion when told to, and deletes at the next', async () => {
+    const user = await signIn('9000000001');
+    await hook('fail-next', { method: 'DELETE', path: 'user/account', status: 503 });
+    const failed = await call('DELETE', 'user/account', { body: {}, token: user.token });
+    expect(failed.status).toBe(503);
+    expect((await hook('state')).users.some((u: { id: string }) => u.id === user.id)).toBe(true);
+
+    expect((await call('DELETE', 'user/account', { body: {}, token: user.token })).status).toBe(200);
+    expect((await hook('state')).users.some((u: { id: string }) => u.id === user.id)).toBe(false);
+  });
+
+  it('serves the FAQs over three pages of 20', async () => {
+    const user = await signIn('9000000001');
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => call('GET', `faqs?page=${page}&perPage=20`, { token: user.token })),
+    );
+    expect(pages.map(({ body }) => body.responseData.data.length)).toEqual([20, 20, expect.any(Number)]);
+    expect(pages[2]!.body.responseData.data.length).toBeGreaterThan(0);
+    expect(pages[0]!.body.responseData.totalPages).toBe(3);
+  });
+});
+
 describe('access tokens', () => {
   it.each([
     { case: 'no bearer', token: undefined },

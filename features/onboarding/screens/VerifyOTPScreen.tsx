@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, TouchableOpacity, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { spendTicket } from '@/app/navigation/routeAccess';
@@ -10,18 +10,17 @@ import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
 import { useResendCodeMutation, useVerifyMobileMutation } from '@/data/endpoints/user';
 import { saveUserInfo, setTutorialStatus } from '@/data/userSlice';
-import { tLiteral } from '@/i18n/setupI18n';
 import { Images, SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
+import { ResendCountdown } from '@/ui/form/ResendCountdown';
 import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { AppText } from '@/ui/text/AppText';
-import { formatTime } from '@/utils';
+import { useResendCountdown } from '@/utils/useResendCountdown';
 
 import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
 import { TermsRow } from '../components/signin/TermsRow';
-import { useResendCountdown } from '../components/signin/useResendCountdown';
 
 type Props = RootStackScreenProps<'VerifyOTP'>;
 
@@ -108,34 +107,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
     }
   };
 
-  const renderTimerAndResendCode = () => {
-    if (secondsLeft > 0) {
-      return (
-        <View className="min-w-20 items-end">
-          <AppText variant="body1" className="!font-medium">
-            {formatTime(secondsLeft)}
-          </AppText>
-        </View>
-      );
-    }
-    return (
-      <View className="flex-row items-center">
-        <TouchableOpacity activeOpacity={0.5} onPress={() => onResendCode(false)} accessibilityRole="button">
-          <AppText variant="body1" className="!font-bold">
-            <AppText variant="body1" className="!font-bold underline">
-              {t('RESEND_CODE')}
-            </AppText>
-            {' |'}
-          </AppText>
-        </TouchableOpacity>
-        <TouchableOpacity activeOpacity={0.5} onPress={() => onResendCode(true)} accessibilityRole="button">
-          <AppText variant="body1" className="ml-1 !font-bold underline">
-            {tLiteral('CALL')}
-          </AppText>
-        </TouchableOpacity>
-      </View>
-    );
-  };
+  const renderTimerAndResendCode = () => <ResendCountdown secondsLeft={secondsLeft} onResend={onResendCode} />;
 
   const heading = (
     <View className="items-center gap-2">

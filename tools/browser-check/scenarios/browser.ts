@@ -26,7 +26,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const codeInput = (page: Page) => page.locator('input').filter({ visible: true }).first();
 
 /** A page of its own that fails the road on console errors other than the refusals it expects. */
-async function pageIn(context: BrowserContext, allowed?: RegExp) {
+export async function pageIn(context: BrowserContext, allowed?: RegExp) {
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {

@@ -5,6 +5,7 @@ import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
 import { keyboardScenarios } from './keyboard';
 import { libraryScenarios } from './library';
+import { profileScenarios } from './profile';
 import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
 import { reportScenarios } from './report';
@@ -16,4 +17,4 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...libraryScenarios, ...rewardsScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios];

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
+import { SVGs } from '@/ui/artwork';
+import { AppText } from '@/ui/text/AppText';
+
+type Props = {
+  heading: string;
+  text?: string;
+  onClose: () => void;
+  /** The two full-width buttons, the upper first. */
+  children: ReactNode;
+};
+
+/** The frame of the Profile sheets: a close cross, a centred heading and text, and two buttons. */
+export function SheetFrame({ heading, text, onClose, children }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View className="w-full">
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('CLOSE')}
+        hitSlop={10}
+        className="self-end"
+      >
+        <SVGs.Close />
+      </Pressable>
+      <View className="mt-2 items-center gap-2">
+        <ScreenHeading variant="h1_domine" className="text-center !text-textSecondary">
+          {heading}
+        </ScreenHeading>
+        {text ? (
+          <AppText variant="body1" className="text-center !text-textSecondary">
+            {text}
+          </AppText>
+        ) : null}
+      </View>
+      <View className="mt-6 w-full gap-3">{children}</View>
+    </View>
+  );
+}
