@@ -2,17 +2,7 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import { BookmarkedVideoScreen } from '@/features/library/screens/BookmarkedVideoScreen';
-import { CategoryLibraryScreen } from '@/features/library/screens/CategoryLibraryScreen';
-import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
-import { ChangeMobileScreen } from '@/features/profile/screens/ChangeMobileScreen';
-import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
-import { FAQScreen } from '@/features/profile/screens/FaqScreen';
-import { OtpVerifyScreen } from '@/features/profile/screens/OtpVerifyScreen';
-import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
-import { PrivacyPolicyScreen } from '@/features/profile/screens/PrivacyPolicyScreen';
-import { TermsOfUseScreen } from '@/features/profile/screens/TermsOfUseScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -87,27 +77,27 @@ export const Authenticated = {
   // The tab screen declares no status bar of its own: dark text, no colour.
   Tabbar: route({ name: 'Tabbar', getScreen: lazyScreen(() => import('./TabbarScreen'), 'TabbarScreen'), animation: 'fade' }),
   LiveSessionScreen: route({ name: 'LiveSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/LiveSessionScreen'), 'LiveSessionScreen'), ...LightStatusBar }),
-  LibraryScreen: route({ name: 'LibraryScreen', getScreen: () => LibraryScreen, ...LightStatusBar }),
-  SessionScreen: route({ name: 'SessionsScreen', getScreen: () => SessionsScreen, ...LightStatusBar }),
+  LibraryScreen: route({ name: 'LibraryScreen', getScreen: lazyScreen(() => import('@/features/library/screens/LibraryScreen'), 'LibraryScreen'), ...LightStatusBar }),
+  SessionScreen: route({ name: 'SessionsScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/SessionsScreen'), 'SessionsScreen'), ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/challenges/LiveChallengeSessionScreen'), 'LiveChallengeSessionScreen'), ...LightStatusBar }),
-  FaqScreen: route({ name: 'FaqScreen', getScreen: () => FAQScreen, ...DarkStatusBar }),
+  FaqScreen: route({ name: 'FaqScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/FaqScreen'), 'FAQScreen'), ...DarkStatusBar }),
   PastChallengesScreen: route({ name: 'PastChallengesScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
-  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', getScreen: () => PrivacyPolicyScreen, ...DarkStatusBar }),
-  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', getScreen: () => TermsOfUseScreen, ...DarkStatusBar }),
-  BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', getScreen: () => BookmarkedVideoScreen, ...DarkStatusBar }),
+  PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'), ...DarkStatusBar }),
+  TermsOfUseScreen: route({ name: 'TermsOfUseScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/TermsOfUseScreen'), 'TermsOfUseScreen'), ...DarkStatusBar }),
+  BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', getScreen: lazyScreen(() => import('@/features/library/screens/BookmarkedVideoScreen'), 'BookmarkedVideoScreen'), ...DarkStatusBar }),
   ReferFriendScreen: route({ name: 'ReferFriendScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ReferFriendScreen'), 'ReferFriendScreen'), ...DarkStatusBar }),
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', getScreen: lazyScreen(() => import('@/features/library/screens/LibraryDetailScreen'), 'LibraryDetailScreen'), ...LightStatusBar }),
-  ChangeMobileScreen: route({ name: 'ChangeMobileScreen', getScreen: () => ChangeMobileScreen, ...DarkStatusBar }),
-  EditProfileScreen: route({ name: 'EditProfileScreen', getScreen: () => EditProfileScreen, ...DarkStatusBar }),
+  ChangeMobileScreen: route({ name: 'ChangeMobileScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ChangeMobileScreen'), 'ChangeMobileScreen'), ...DarkStatusBar }),
+  EditProfileScreen: route({ name: 'EditProfileScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/EditProfileScreen'), 'EditProfileScreen'), ...DarkStatusBar }),
   ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
   StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
   ReportSummaryScreen: route({ name: 'ReportSummaryScreen', getScreen: lazyScreen(() => import('@/features/practice/report/ReportSummaryScreen'), 'ReportSummaryScreen'), ...DarkStatusBar }),
-  OtpVerifyScreen: route({ name: 'OtpVerifyScreen', getScreen: () => OtpVerifyScreen, ...DarkStatusBar }),
+  OtpVerifyScreen: route({ name: 'OtpVerifyScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/OtpVerifyScreen'), 'OtpVerifyScreen'), ...DarkStatusBar }),
   RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/RewardsHistoryScreen'), 'RewardsHistoryScreen'), ...DarkStatusBar }),
   ContactUsScreen: route({ name: 'ContactUsScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ContactUsScreen'), 'ContactUsScreen'), ...DarkStatusBar }),
   StreakScreen: route({ name: 'StreakScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   SessionDetailScreen: route({ name: 'SessionDetailScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/SessionDetailScreen'), 'SessionDetailScreen'), ...LightStatusBar }),
-  CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', getScreen: () => CategoryLibraryScreen, ...DarkStatusBar }),
+  CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', getScreen: lazyScreen(() => import('@/features/library/screens/CategoryLibraryScreen'), 'CategoryLibraryScreen'), ...DarkStatusBar }),
   AddGoalScreen: route({ name: 'AddGoalScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
   ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', getScreen: onboarding('ProfileQuestionnaireScreen'), ...DarkStatusBar }),
 };

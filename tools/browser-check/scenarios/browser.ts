@@ -94,7 +94,15 @@ const topOf = async (target: Locator) => (await target.boundingBox())?.y ?? Numb
 
 /** A validation message must appear without moving the controls around it. */
 async function messageKeepsLayout(page: Page, field: Locator, submit: Locator, message: string) {
-  const before = [await topOf(field), await topOf(submit)];
+  // Measure once the screen has settled: the media area above a form takes its size a few frames in.
+  let before = [await topOf(field), await topOf(submit)];
+  for (let waited = 0; waited < 3000; waited += 200) {
+    await page.waitForTimeout(200);
+    const now = [await topOf(field), await topOf(submit)];
+    const settled = now.every((y, i) => Math.abs(y - (before[i] ?? 0)) <= 0.5);
+    before = now;
+    if (settled) break;
+  }
   await submit.click();
   await visible(page, message).waitFor({ timeout: 5_000 });
   const after = [await topOf(field), await topOf(submit)];
