@@ -18,6 +18,12 @@ const SCREEN_MODULES = [
   '@/features/practice/challenges/LiveChallengeSessionScreen',
   '@/features/practice/home/HomeScreen',
   '@/features/practice/report/ReportSummaryScreen',
+  '@/features/practice/home/HomeScreen',
+  '@/features/progress/goals/AddGoalScreen',
+  '@/features/progress/goals/GoalsScreen',
+  '@/features/progress/leaderboard/LeaderboardScreen',
+  '@/features/progress/past/PastChallengesScreen',
+  '@/features/progress/streak/StreakScreen',
   // The onboarding screens' chunk, which routes.ts loads through import().
   '@/features/onboarding/onboardingScreens',
 ];

@@ -111,6 +111,11 @@ const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown
   BookmarkedVideoScreen: { shows: () => screen.getByText('Bookmarked Videos') },
   CategoryLibraryScreen: { params: { id: 4, category: { id: 4, name: 'strength' } }, shows: () => screen.getByText('Strength') },
   LibraryDetailScreen: { params: { details: { id: 'lib-1', title: 'Core Foundations' } }, shows: () => screen.getByText('Start Practice') },
+  ChallengeLeaderboardScreen: { params: { id: 9 }, shows: () => screen.getByText('Leaderboard') },
+  StreakLeaderboardScreen: { shows: () => screen.getByText('Leaderboard') },
+  StreakScreen: { shows: () => screen.getByText('Your stats') },
+  AddGoalScreen: { shows: () => screen.getByText('Add Goal') },
+  PastChallengesScreen: { shows: () => screen.getByText('Past Challenges') },
 };
 
 // The practice screen asks for the camera when it opens.

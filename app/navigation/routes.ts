@@ -5,7 +5,6 @@ import { SplashScreen } from '@/app/splash/SplashScreen';
 import { TutorialScreen } from '@/features/onboarding/screens/TutorialScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RootStackScreenProps, RouteName } from './types';
 
 export type StatusBarPreset = {
@@ -81,7 +80,7 @@ export const Authenticated = {
   SessionScreen: route({ name: 'SessionsScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/SessionsScreen'), 'SessionsScreen'), ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/challenges/LiveChallengeSessionScreen'), 'LiveChallengeSessionScreen'), ...LightStatusBar }),
   FaqScreen: route({ name: 'FaqScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/FaqScreen'), 'FAQScreen'), ...DarkStatusBar }),
-  PastChallengesScreen: route({ name: 'PastChallengesScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  PastChallengesScreen: route({ name: 'PastChallengesScreen', getScreen: lazyScreen(() => import('@/features/progress/past/PastChallengesScreen'), 'PastChallengesScreen'), ...DarkStatusBar }),
   PrivacyPolicyScreen: route({ name: 'PrivacyPolicyScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'), ...DarkStatusBar }),
   TermsOfUseScreen: route({ name: 'TermsOfUseScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/TermsOfUseScreen'), 'TermsOfUseScreen'), ...DarkStatusBar }),
   BookmarkedVideoScreen: route({ name: 'BookmarkedVideoScreen', getScreen: lazyScreen(() => import('@/features/library/screens/BookmarkedVideoScreen'), 'BookmarkedVideoScreen'), ...DarkStatusBar }),
@@ -89,16 +88,16 @@ export const Authenticated = {
   LibraryDetailScreen: route({ name: 'LibraryDetailScreen', getScreen: lazyScreen(() => import('@/features/library/screens/LibraryDetailScreen'), 'LibraryDetailScreen'), ...LightStatusBar }),
   ChangeMobileScreen: route({ name: 'ChangeMobileScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ChangeMobileScreen'), 'ChangeMobileScreen'), ...DarkStatusBar }),
   EditProfileScreen: route({ name: 'EditProfileScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/EditProfileScreen'), 'EditProfileScreen'), ...DarkStatusBar }),
-  ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
-  StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', getScreen: () => PlaceholderScreen, ...LightStatusBar }),
+  ChallengeLeaderboardScreen: route({ name: 'ChallengeLeaderboardScreen', getScreen: lazyScreen(() => import('@/features/progress/leaderboard/LeaderboardScreen'), 'ChallengeLeaderboardScreen'), ...LightStatusBar }),
+  StreakLeaderboardScreen: route({ name: 'StreakLeaderboardScreen', getScreen: lazyScreen(() => import('@/features/progress/leaderboard/LeaderboardScreen'), 'StreakLeaderboardScreen'), ...LightStatusBar }),
   ReportSummaryScreen: route({ name: 'ReportSummaryScreen', getScreen: lazyScreen(() => import('@/features/practice/report/ReportSummaryScreen'), 'ReportSummaryScreen'), ...DarkStatusBar }),
   OtpVerifyScreen: route({ name: 'OtpVerifyScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/OtpVerifyScreen'), 'OtpVerifyScreen'), ...DarkStatusBar }),
   RewardsHistoryScreen: route({ name: 'RewardsHistoryScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/RewardsHistoryScreen'), 'RewardsHistoryScreen'), ...DarkStatusBar }),
   ContactUsScreen: route({ name: 'ContactUsScreen', getScreen: lazyScreen(() => import('@/features/profile/screens/ContactUsScreen'), 'ContactUsScreen'), ...DarkStatusBar }),
-  StreakScreen: route({ name: 'StreakScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  StreakScreen: route({ name: 'StreakScreen', getScreen: lazyScreen(() => import('@/features/progress/streak/StreakScreen'), 'StreakScreen'), ...DarkStatusBar }),
   SessionDetailScreen: route({ name: 'SessionDetailScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/SessionDetailScreen'), 'SessionDetailScreen'), ...LightStatusBar }),
   CategoryLibraryScreen: route({ name: 'CategoryLibraryScreen', getScreen: lazyScreen(() => import('@/features/library/screens/CategoryLibraryScreen'), 'CategoryLibraryScreen'), ...DarkStatusBar }),
-  AddGoalScreen: route({ name: 'AddGoalScreen', getScreen: () => PlaceholderScreen, ...DarkStatusBar }),
+  AddGoalScreen: route({ name: 'AddGoalScreen', getScreen: lazyScreen(() => import('@/features/progress/goals/AddGoalScreen'), 'AddGoalScreen'), ...DarkStatusBar }),
   ProfileQuestionnaireScreen: route({ name: 'ProfileQuestionnaireScreen', getScreen: onboarding('ProfileQuestionnaireScreen'), ...DarkStatusBar }),
 };
 

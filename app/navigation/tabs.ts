@@ -5,7 +5,6 @@ import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { TabName, TabScreenProps } from './types';
 
 // As in the route registry: a tab's screen is read when the tab is first shown, and one that
@@ -20,6 +19,6 @@ export const Tabs = [
   tab({ name: 'Home', getScreen: lazyScreen(() => import('@/features/practice/home/HomeScreen'), 'HomeScreen') }),
   tab({ name: 'Sessions', getScreen: () => SessionsScreen }),
   tab({ name: 'Library', getScreen: () => LibraryScreen }),
-  tab({ name: 'Goals', getScreen: () => PlaceholderScreen }),
+  tab({ name: 'Goals', getScreen: lazyScreen(() => import('@/features/progress/goals/GoalsScreen'), 'GoalsScreen') }),
   tab({ name: 'Profile', getScreen: () => ProfileScreen }),
 ] as const;

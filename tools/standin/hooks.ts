@@ -28,6 +28,7 @@ function snapshot(store: Store, hub: SocketHub) {
     contactMessages: s.contactMessages,
     uploads: [...s.uploads.values()].map((u) => ({ ...u.attachment, mimeType: u.mimeType, size: u.bytes.length })),
     challenges: s.challenges,
+    goalBodies: s.goalBodies,
     reportLinks: s.reportLinks,
     yogaPageVisits: s.yogaPageVisits,
     rooms: hub.rooms(),

@@ -7,6 +7,7 @@ import { serveMedia } from './media';
 import { registerChallengeRoutes } from './rest/challenges';
 import { registerContentRoutes } from './rest/content';
 import { registerLibraryRoutes } from './rest/library';
+import { registerGoalRoutes } from './rest/goals';
 import { registerProgressRoutes } from './rest/progress';
 import { registerQuestionnaireRoutes } from './rest/questionnaire';
 import { registerRewardsRoutes } from './rest/rewards';
@@ -49,6 +50,7 @@ function buildRouter(): Router {
   registerChallengeRoutes(router);
   registerReportRoutes(router);
   registerLibraryRoutes(router);
+  registerGoalRoutes(router);
   return router;
 }
 

@@ -422,3 +422,25 @@ describe('rewards and contact', () => {
     expect(await hook('user-setting', { mobile: '9000000009', setting: {} })).toMatchObject({ statusCode: 404 });
   });
 });
+
+describe('goals and boards', () => {
+  const asha = () => signIn('9876543210');
+
+  it('keeps every goal body as it came, a refused one too', async () => {
+    const { token } = await asha();
+    const goal = { title: '  Hold ', yogaAsanaIds: [101], endDate: '2030-01-05T18:29:59.999Z', challengeMode: 2, filters: { improveBy: 20 } };
+    expect((await call('POST', 'challenge', { token, body: goal })).status).toBe(200);
+    expect((await call('POST', 'challenge', { token, body: { title: 'x', yogaAsanaIds: [999] } })).status).toBe(400);
+    expect((await hook('state')).goalBodies).toEqual([goal, { title: 'x', yogaAsanaIds: [999] }]);
+  });
+
+  it('serves the past challenges over two pages, and a streak board with three first places', async () => {
+    const { token } = await asha();
+    const past = async (page: number) => (await call('GET', `challenges?page=${page}&pastChallenge=0`, { token })).body.responseData;
+    expect(await past(1)).toMatchObject({ page: 1, totalPages: 2 });
+    expect((await past(2)).data.map((c: { title: string }) => c.title)).toContain('Flexibility Sprint');
+    const board = (await call('GET', 'streak/leaderboard?page=1', { token })).body.responseData;
+    expect(board.data.map((row: { rank: number }) => row.rank).slice(0, 7)).toEqual([1, 1, 1, 2, 3, 4, 5]);
+    expect(board.data[6].user.id).toBe('u-1');
+  });
+});

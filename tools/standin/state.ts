@@ -205,6 +205,8 @@ export interface State {
   contactMessages: ContactMessage[];
   yogasanas: { id: number; name: string }[];
   challenges: StoredChallenge[];
+  /** Every body POST "challenge" received, as it came. */
+  goalBodies: unknown[];
   /** Report pictures linked to sessions. */
   reportLinks: { userId: string; id: string; imageId: string; at: string }[];
   /** The query of each challenge posture page opened, exactly as it came. */
@@ -263,6 +265,7 @@ export function loadState(now = Date.now()): State {
     challenges: (structuredClone(challengesFixture.challenges) as unknown as (Omit<StoredChallenge, 'endDate'> & { endInHours: number })[]).map(
       ({ endInHours, ...c }) => ({ ...c, endDate: iso(now + endInHours * 60 * MINUTE) }),
     ),
+    goalBodies: [],
     reportLinks: [],
     yogaPageVisits: [],
     nextId: 1,

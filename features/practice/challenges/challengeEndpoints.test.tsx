@@ -77,7 +77,9 @@ describe('the challenge list', () => {
   it('gives the finished challenges for the past filter', async () => {
     const store = await signedInStore();
     const { data } = await outcome<any>(store, endpoints.challengesList.initiate({ page: 1, pastChallenge: PAST_CHALLENGE_STATUS.PAST }));
-    expect(data.data.map((c: any) => c.title)).toEqual(['Flexibility Sprint']);
+    expect(data).toMatchObject({ page: 1, totalPages: 2 });
+    expect(data.data).toHaveLength(10);
+    expect(data.data.every((c: any) => Date.parse(c.endDate) <= Date.now())).toBe(true);
   });
 });
 

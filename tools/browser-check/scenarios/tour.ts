@@ -72,7 +72,12 @@ export const tourScenarios: Scenario[] = [
 
       // The tab bar answers again.
       await visible(page, 'Goals').last().click();
-      await expectTrue(async () => (await countOf(page, 'Goals')) === 2, 'the Goals tab to open after the tour');
+      await visible(page, 'Your Journey Goals').waitFor({ timeout: 10_000 });
+      // The Goals tab has a tour of its own, once per sign-in too: one step, at its add button.
+      await expectTrue(async () => (await shownCounter(page)) === '1/1', 'the goal tour on the Goals tab', 10_000);
+      await visible(page, 'Add your goals').waitFor();
+      await press(page, 'Done');
+      await expectTrue(async () => (await shownCounter(page)) === null, 'the goal tour to end with Done');
 
       // Once per sign-in: a restart shows the tabs without the tour.
       await page.reload();

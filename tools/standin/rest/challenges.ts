@@ -89,6 +89,7 @@ export function registerChallengeRoutes(router: Router) {
 
   // A personal goal: one posture, a title and an end date.
   router.add('POST', 'challenge', ({ state, body, user }) => {
+    state.goalBodies.push(body);
     const title = requireText(body, 'title');
     const ids = isRecord(body) ? body.yogaAsanaIds : undefined;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => state.yogasanas.some((y) => y.id === id))) {

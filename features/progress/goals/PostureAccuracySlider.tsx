@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
+
+import { Images, SVGs } from '@/ui/artwork';
+import { AppText } from '@/ui/text/AppText';
+
+export type AccuracyTier = { id: number; title: string; range: string; value: string; unlocked: boolean };
+
+/** The tiers the Goals tab shows; no server value changes them. */
+export const ACCURACY_TIERS: readonly AccuracyTier[] = [
+  { id: 1, title: 'Basic', range: '0–25% improvement', value: '0–25%', unlocked: true },
+  { id: 2, title: 'Pro', range: '26–50% improvement', value: '26–50%', unlocked: false },
+  { id: 3, title: 'Elite', range: '51%+ improvement', value: '51%', unlocked: false },
+];
+
+type Props = { data: readonly AccuracyTier[]; selectedId?: number; onSelect?: (id: number) => void };
+
+/** A row of tier cards; a locked card is dimmed and takes no press. */
+export function PostureAccuracySlider({ data, selectedId, onSelect }: Props) {
+  const [, setSelected] = useState(selectedId);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 16, paddingRight: 20 }}>
+      {data.map((tier) => (
+        <Pressable
+          key={tier.id}
+          testID={`tier-${tier.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${tier.title}, ${tier.range}`}
+          accessibilityState={{ disabled: !tier.unlocked }}
+          disabled={!tier.unlocked}
+          onPress={() => {
+            setSelected(tier.id);
+            onSelect?.(tier.id);
+          }}
+          className="w-[150px] gap-[6px]"
+        >
+          <ImageBackground
+            source={Images.PostureAccuracyBG}
+            resizeMode="cover"
+            className="min-h-[145px] items-center justify-center overflow-hidden rounded-[16px]"
+          >
+            <Image source={Images.YogaPostureAccuracyBG} resizeMode="contain" className="h-[100px] w-[100px]" accessibilityIgnoresInvertColors />
+            <AppText variant="paragraphUrban" className="absolute text-white">
+              {tier.value}
+            </AppText>
+            <View className="absolute right-[8px] top-[8px] h-[24px] w-[24px] items-center justify-center rounded-full border border-gray-300 bg-white">
+              <AppText variant="body2" className="text-black">
+                {String(tier.id)}
+              </AppText>
+            </View>
+            {tier.unlocked ? null : (
+              <View testID={`tier-${tier.id}-lock`} className="absolute inset-0 items-center justify-center bg-black/50">
+                <SVGs.LockIcon />
+              </View>
+            )}
+          </ImageBackground>
+          <AppText variant="paragraphUrban" className="text-left text-black">
+            {tier.title}
+          </AppText>
+          <AppText variant="body3" className="text-left text-tabbarNormal">
+            {tier.range}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
