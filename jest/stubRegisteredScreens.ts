@@ -1,7 +1,7 @@
 // Tests only. The registry and the tab table load every screen of the app, and each screen pulls in
 // its own native modules; tests of the navigation itself stand PlaceholderScreen in for all of them,
 // so they neither depend on those modules' mocks nor start what a screen does when it opens.
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen modules that app/navigation/routes.ts and tabs.ts load, imported or through import(). A renamed one fails at once: doMock resolves it. */
 const SCREEN_MODULES = [

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from '@/app/navigation/types';
 import { AppProvider } from '@/app/overlay/AppProvider';
 import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';

@@ -68,8 +68,8 @@ const question: QuestionnaireQuestion = {
   options: [{ code: 'male', label: 'Male' }],
 };
 
-// What each built screen shows first, naming it; a route still drawn by PlaceholderScreen shows its own name.
-const OPENING: Partial<Record<RouteName, { params?: object; shows: () => unknown }>> = {
+// What each screen shows first, naming it.
+const OPENING: Record<RouteName, { params?: object; shows: () => unknown }> = {
   Splash: { shows: () => screen.getByText(/^v/) },
   Tutorial: { shows: () => screen.getByTestId('tutorial-logo') },
   Webview: { params: { title: 'Our Story', link: 'https://example.test/story' }, shows: () => screen.getByText('Our Story') },
@@ -169,10 +169,9 @@ describe('route registry', () => {
 
   it.each(ROUTES)('"%s" opens a screen that names itself, under a %s status bar with the %s animation', async (route, bar, animation) => {
     const opening = OPENING[route];
-    await open(route, opening?.params);
+    await open(route, opening.params);
     expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual([route]);
-    if (opening) expect(opening.shows()).toBeOnTheScreen();
-    else expect(screen.getByText(route)).toBeOnTheScreen();
+    expect(opening.shows()).toBeOnTheScreen();
     // The options the navigator gives the route (a tab's own options would hide the stack's for "Tabbar").
     const entry = allRoutes().find((candidate) => candidate.name === route)!;
     expect(screenOptionsFor(entry)).toEqual({ headerShown: false, presentation: 'card', animation, ...statusBars[bar] });

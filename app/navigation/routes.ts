@@ -51,8 +51,7 @@ const route = <Name extends RouteName>(entry: RouteEntry<Name>) => entry;
 const loadOnboarding = () => import('@/features/onboarding/onboardingScreens');
 const onboarding = <Name extends keyof Awaited<ReturnType<typeof loadOnboarding>>>(name: Name) => lazyScreen(loadOnboarding, name);
 
-// One line per route. A screen that is not built yet draws PlaceholderScreen until its own line
-// names it. Screens load on their first visit: Metro inlines the imports above, so a screen's module
+// One line per route. Screens load on their first visit: Metro inlines the imports above, so a screen's module
 // runs only when `getScreen` reads it. A screen that brings libraries of its own (charts, web views,
 // server HTML, tab pages, the practice) comes through `lazyScreen(() => import(…), 'Name')` and is
 // not imported above, so the browser build fetches it as a chunk of its own.

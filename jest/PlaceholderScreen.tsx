@@ -4,7 +4,7 @@ import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 
 type Props = { route: { name: string } };
 
-/** Stands in for a screen that is not built yet: a plain page with its route's name. */
+/** Stands in for a screen a test does not draw: a plain page with its route's name. */
 export function PlaceholderScreen({ route }: Props) {
   return (
     <View role="main" className="flex-1 items-center justify-center bg-background">
