@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
+import { TabScreenHeader } from '@/app/navigation/TabScreenHeader';
 import type { TabScreenProps } from '@/app/navigation/types';
-import { useAppSelector } from '@/data/hooks';
-import { GetStreakCount, GetUserInfo } from '@/data/userSlice';
-import { Images, SVGs } from '@/ui/artwork';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomHeader } from '@/ui/header/CustomHeader';
 import { CustomFlatList } from '@/ui/list/CustomFlatList';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
@@ -23,8 +20,6 @@ import { useSearchPause } from '../useSearchPause';
 
 type Navigation = TabScreenProps<'Library'>['navigation'];
 
-const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 const categoryArg = (page: number, text: string): CategoryPageArg =>
   text.trim() ? { page, searchText: text } : { page };
 
@@ -32,8 +27,6 @@ const categoryArg = (page: number, text: string): CategoryPageArg =>
 export function LibraryScreen() {
   const { t } = useTranslation('app');
   const navigation = useNavigation<Navigation>();
-  const { user } = useAppSelector(GetUserInfo);
-  const streakCount = useAppSelector(GetStreakCount);
   const { width, isTablet } = useDeviceDimensions();
   const search = useSearchPause(true);
   const [trigger, facts] = useLazyGetCategoriesByCodeQuery();
@@ -66,41 +59,6 @@ export function LibraryScreen() {
     [card, isTablet, handleViewDetail],
   );
 
-  const picture = user?.userProfile?.profileImage?.filePath;
-  const streak = typeof streakCount === 'number' && streakCount > 0 ? streakCount : 0;
-  const badges = [
-    {
-      label: streak,
-      icon: (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Streak, ${streak} days`}
-          hitSlop={BADGE_HIT_SLOP}
-          onPress={() => navigation.navigate('StreakScreen')}
-        >
-          <SVGs.TrenFireIcon width={50} height={50} />
-        </Pressable>
-      ),
-    },
-    {
-      icon: (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-          hitSlop={BADGE_HIT_SLOP}
-          onPress={() => navigation.navigate('Profile')}
-          className="h-[51px] w-[51px] items-center justify-center rounded-full bg-backgroundDark"
-        >
-          <Image
-            source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
-            accessibilityIgnoresInvertColors
-            className="h-[45px] w-[45px] rounded-full"
-          />
-        </Pressable>
-      ),
-    },
-  ];
-
   let body = null;
   if (!pages.loaded && pages.firstLoading && pages.rows.length === 0) {
     body = <LibraryCategoryCardSkelton isTablet={isTablet} />;
@@ -132,7 +90,7 @@ export function LibraryScreen() {
       <DisMissKeyboarHoc>
         <View className="flex-1">
         <View className="px-[20px] pt-[12px]">
-          <CustomHeader type="primary" title={t('LIBRARY_OF_WISDOM')} subtitle={t('LIBRARY_SUBTITLE')} badges={badges} />
+          <TabScreenHeader title={t('LIBRARY_OF_WISDOM')} subtitle={t('LIBRARY_SUBTITLE')} />
           <View className="mt-[16px]">
             <SearchBox value={search.text} onChangeText={search.change} searching={search.searching} />
           </View>
