@@ -5,12 +5,11 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
-import { CustomFlatList } from '@/ui/list/CustomFlatList';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 
 import { LibraryCardSkelton } from '../components/LibraryCardSkelton';
 import { LibraryItemRow } from '../components/LibraryItemRow';
-import { LibraryListState } from '../components/LibraryListState';
+import { LibraryListBody } from '../components/LibraryListBody';
 import { itemSizes } from '../itemSizes';
 import { useLazyLibraryPublicListQuery, type LibraryListArg } from '../libraryEndpoints';
 import type { LibraryItem } from '../libraryRecords';
@@ -74,30 +73,20 @@ export function BookmarkedVideoScreen({ navigation }: Props) {
     [isPending, open, onRemove, sizes.cardWidth, sizes.pictureHeight, sizes.columns, sizes.gap],
   );
 
-  let body = null;
-  if (pages.firstLoading && !pages.loaded) {
-    body = <LibraryCardSkelton isTablet={isTablet} />;
-  } else if (pages.rows.length > 0 && pages.error === undefined) {
-    body = (
-      <CustomFlatList
-        key={`bookmarks-${sizes.columns}-${width}`}
-        data={pages.rows}
-        renderItem={renderItem}
-        numberOfColumns={sizes.columns}
-        onRefresh={() => pages.refresh()}
-        isRefreshing={pages.refreshing}
-        onPagination={() => pages.nextPage()}
-        isLastPage={pages.lastPage}
-        containerStyle={{ paddingHorizontal: isTablet ? 12 : 20, paddingBottom: 60 }}
-      />
-    );
-  } else if (pages.loaded && pages.rows.length === 0) {
-    body = (
-      <View className="flex-1 items-center justify-center px-[20px]">
-        <LibraryListState plain error={pages.error} onRetry={() => void fetchLibrary(1, true)} />
-      </View>
-    );
-  }
+  const body = (
+    <LibraryListBody
+      pages={pages}
+      skeleton={<LibraryCardSkelton isTablet={isTablet} />}
+      listKey={`bookmarks-${sizes.columns}-${width}`}
+      renderItem={renderItem}
+      numberOfColumns={sizes.columns}
+      onRefresh={() => pages.refresh()}
+      onPagination={() => pages.nextPage()}
+      containerStyle={{ paddingHorizontal: isTablet ? 12 : 20, paddingBottom: 60 }}
+      onRetry={() => void fetchLibrary(1, true)}
+      plain
+    />
+  );
 
   return (
     <CustomSafeAreaView backgroundColor="#FFFFFF">

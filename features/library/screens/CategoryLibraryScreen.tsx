@@ -4,13 +4,12 @@ import { ScrollView, View, type ListRenderItem } from 'react-native';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
-import { CustomFlatList } from '@/ui/list/CustomFlatList';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 
 import { LibraryCardSkelton } from '../components/LibraryCardSkelton';
 import { LibraryItemRow } from '../components/LibraryItemRow';
-import { LibraryListState } from '../components/LibraryListState';
+import { LibraryListBody } from '../components/LibraryListBody';
 import { SearchBox } from '../components/SearchBox';
 import { TabHeader } from '../components/TabHeader';
 import { itemSizes } from '../itemSizes';
@@ -117,30 +116,19 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
     [isPending, open, onBookmark, sizes.cardWidth, sizes.pictureHeight, sizes.columns, sizes.gap],
   );
 
-  let body = null;
-  if (pages.firstLoading && !pages.loaded) {
-    body = <LibraryCardSkelton isTablet={isTablet} />;
-  } else if (pages.rows.length > 0 && pages.error === undefined) {
-    body = (
-      <CustomFlatList
-        key={`items-${sizes.columns}-${width}`}
-        data={pages.rows}
-        renderItem={renderItem}
-        numberOfColumns={sizes.columns}
-        onRefresh={() => pages.refresh(search.text)}
-        isRefreshing={pages.refreshing}
-        onPagination={() => pages.nextPage(search.text)}
-        isLastPage={pages.lastPage}
-        containerStyle={{ paddingHorizontal: isTablet ? 12 : 20, paddingBottom: 60 }}
-      />
-    );
-  } else if (pages.loaded && pages.rows.length === 0) {
-    body = (
-      <View className="flex-1 items-center justify-center px-[20px]">
-        <LibraryListState error={pages.error} onRetry={() => void fetchLibrary(1, true, search.text)} />
-      </View>
-    );
-  }
+  const body = (
+    <LibraryListBody
+      pages={pages}
+      skeleton={<LibraryCardSkelton isTablet={isTablet} />}
+      listKey={`items-${sizes.columns}-${width}`}
+      renderItem={renderItem}
+      numberOfColumns={sizes.columns}
+      onRefresh={() => pages.refresh(search.text)}
+      onPagination={() => pages.nextPage(search.text)}
+      containerStyle={{ paddingHorizontal: isTablet ? 12 : 20, paddingBottom: 60 }}
+      onRetry={() => void fetchLibrary(1, true, search.text)}
+    />
+  );
 
   const renderPill = (tab: LibraryCategory, index: number) => (
     <TabHeader key={tab.id} tab={tab} index={index} isActive={tab.id === selected} onPress={() => choose(tab.id)} />

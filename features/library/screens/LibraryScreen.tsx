@@ -6,12 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { TabScreenHeader } from '@/app/navigation/TabScreenHeader';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomFlatList } from '@/ui/list/CustomFlatList';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 
 import { LibraryCategoryCard, LibraryCategoryCardSkelton, categoryCardWidth } from '../components/LibraryCategoryCard';
-import { LibraryListState } from '../components/LibraryListState';
+import { LibraryListBody } from '../components/LibraryListBody';
 import { SearchBox } from '../components/SearchBox';
 import { useLazyGetCategoriesByCodeQuery, type CategoryPageArg } from '../libraryEndpoints';
 import type { LibraryCategory } from '../libraryRecords';
@@ -59,31 +58,20 @@ export function LibraryScreen() {
     [card, isTablet, handleViewDetail],
   );
 
-  let body = null;
-  if (!pages.loaded && pages.firstLoading && pages.rows.length === 0) {
-    body = <LibraryCategoryCardSkelton isTablet={isTablet} />;
-  } else if (pages.loaded && !pages.firstLoading && pages.rows.length === 0) {
-    body = (
-      <View className="flex-1 items-center justify-center px-[20px]">
-        <LibraryListState error={pages.error} onRetry={() => void fetchLibrary(1, true, search.applied)} />
-      </View>
-    );
-  } else if (pages.rows.length > 0 && !pages.firstLoading && pages.error === undefined) {
-    body = (
-      <CustomFlatList
-        // Columns and card sizes are taken when the list is built.
-        key={`grid-${width}`}
-        data={pages.rows}
-        renderItem={renderItem}
-        numberOfColumns={2}
-        onRefresh={() => pages.refresh(search.applied)}
-        isRefreshing={pages.refreshing}
-        onPagination={() => pages.nextPage(search.applied)}
-        isLastPage={pages.lastPage}
-        containerStyle={LIST_PADDING}
-      />
-    );
-  }
+  const body = (
+    <LibraryListBody
+      pages={pages}
+      holdWhileLoading
+      skeleton={<LibraryCategoryCardSkelton isTablet={isTablet} />}
+      listKey={`grid-${width}`}
+      renderItem={renderItem}
+      numberOfColumns={2}
+      onRefresh={() => pages.refresh(search.applied)}
+      onPagination={() => pages.nextPage(search.applied)}
+      containerStyle={LIST_PADDING}
+      onRetry={() => void fetchLibrary(1, true, search.applied)}
+    />
+  );
 
   return (
     <CustomSafeAreaView isTabbar backgroundColor="#FFFFFF">
