@@ -6,7 +6,7 @@ import { CustomFlatList } from '@/ui/list/CustomFlatList';
 import { LibraryListState } from './LibraryListState';
 
 /** What a screen's paged library list holds (the state of `useLibraryPages`). */
-type Pages<Row> = {
+export type LibraryPagesView<Row> = {
   rows: Row[];
   loaded: boolean;
   firstLoading: boolean;
@@ -25,7 +25,7 @@ export type LibraryBody = 'skeleton' | 'list' | 'state' | 'none';
  * neither the list nor the state shows.
  */
 export function libraryBodyOf(
-  { rows, loaded, firstLoading, error }: Pick<Pages<unknown>, 'rows' | 'loaded' | 'firstLoading' | 'error'>,
+  { rows, loaded, firstLoading, error }: Pick<LibraryPagesView<unknown>, 'rows' | 'loaded' | 'firstLoading' | 'error'>,
   holdWhileLoading = false,
 ): LibraryBody {
   if (firstLoading && !loaded && !(holdWhileLoading && rows.length > 0)) return 'skeleton';
@@ -36,7 +36,7 @@ export function libraryBodyOf(
 }
 
 type Props<Row> = {
-  pages: Pages<Row>;
+  pages: LibraryPagesView<Row>;
   holdWhileLoading?: boolean;
   skeleton: ReactNode;
   /** The list is built afresh when it changes (columns and card sizes are taken when it is built). */

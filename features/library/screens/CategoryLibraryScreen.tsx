@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View, type ListRenderItem } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
-import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 
-import { LibraryCardSkelton } from '../components/LibraryCardSkelton';
-import { LibraryItemRow } from '../components/LibraryItemRow';
-import { LibraryListBody } from '../components/LibraryListBody';
+import { LibraryItemGrid } from '../components/LibraryItemGrid';
 import { SearchBox } from '../components/SearchBox';
 import { TabHeader } from '../components/TabHeader';
-import { itemSizes } from '../itemSizes';
 import { useGetAllCategoriesQuery, useLazyLibraryPublicListQuery, type LibraryListArg } from '../libraryEndpoints';
 import type { LibraryCategory, LibraryItem } from '../libraryRecords';
 import { useLibraryPages } from '../libraryPages';
@@ -37,7 +33,6 @@ const isRowBookmarked = (item: LibraryItem) => item.userBookmark !== null;
 /** The videos of one library category, with the category pills, a search and the bookmark buttons. */
 export function CategoryLibraryScreen({ navigation, route }: Props) {
   const { id, category } = route.params ?? {};
-  const { width, isTablet } = useDeviceDimensions();
   const { data: categories } = useGetAllCategoriesQuery(ALL_CATEGORIES);
   const search = useSearchPause(true);
   const [selected, setSelected] = useState(() => categoryIdOf(id));
@@ -82,11 +77,6 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
     void fetchLibrary(1, true, search.applied);
   }, [fetchLibrary, search.applied]);
 
-  const open = useCallback(
-    (item: LibraryItem) => navigation.navigate('LibraryDetailScreen', { id: item.id, type: item.libraryType, details: item }),
-    [navigation],
-  );
-
   const { press, isPending } = bookmark;
   const onBookmark = useCallback(
     (item: LibraryItem) =>
@@ -97,37 +87,6 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
           setRows((rows) => rows.map((row) => (row.id === item.id ? { ...row, userBookmark: bookmarked ? {} : null } : row))),
       }),
     [press, setRows],
-  );
-
-  const sizes = itemSizes(width, isTablet);
-  const renderItem = useCallback<ListRenderItem<LibraryItem>>(
-    ({ item, index }) => (
-      <LibraryItemRow
-        item={item}
-        bookmarked={isRowBookmarked(item)}
-        busy={isPending(item.id)}
-        onOpen={open}
-        onBookmark={onBookmark}
-        cardWidth={sizes.cardWidth}
-        pictureHeight={sizes.pictureHeight}
-        rightGap={sizes.columns === 2 && index % 2 === 0 ? sizes.gap : 0}
-      />
-    ),
-    [isPending, open, onBookmark, sizes.cardWidth, sizes.pictureHeight, sizes.columns, sizes.gap],
-  );
-
-  const body = (
-    <LibraryListBody
-      pages={pages}
-      skeleton={<LibraryCardSkelton isTablet={isTablet} />}
-      listKey={`items-${sizes.columns}-${width}`}
-      renderItem={renderItem}
-      numberOfColumns={sizes.columns}
-      onRefresh={() => pages.refresh(search.text)}
-      onPagination={() => pages.nextPage(search.text)}
-      containerStyle={{ paddingHorizontal: isTablet ? 12 : 20, paddingBottom: 60 }}
-      onRetry={() => void fetchLibrary(1, true, search.text)}
-    />
   );
 
   const renderPill = (tab: LibraryCategory, index: number) => (
@@ -153,7 +112,18 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
           <View className="px-[20px]">
             <SearchBox value={search.text} onChangeText={search.change} searching={search.searching} />
           </View>
-          <View className="flex-1">{body}</View>
+          <View className="flex-1">
+            <LibraryItemGrid
+              pages={pages}
+              name="items"
+              isBookmarked={isRowBookmarked}
+              isPending={isPending}
+              onBookmark={onBookmark}
+              onRefresh={() => pages.refresh(search.text)}
+              onPagination={() => pages.nextPage(search.text)}
+              onRetry={() => void fetchLibrary(1, true, search.text)}
+            />
+          </View>
         </View>
       </DisMissKeyboarHoc>
     </CustomSafeAreaView>

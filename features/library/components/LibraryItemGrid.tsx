@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import type { Id } from '@/data/records';
+import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
+
+import { itemSizes } from '../itemSizes';
+import type { LibraryItem } from '../libraryRecords';
+import { LibraryCardSkelton } from './LibraryCardSkelton';
+import { LibraryItemRow } from './LibraryItemRow';
+import { LibraryListBody, type LibraryPagesView } from './LibraryListBody';
+
+type Navigation = RootStackScreenProps<'CategoryLibraryScreen'>['navigation'];
+
+type Props = {
+  pages: LibraryPagesView<LibraryItem>;
+  /** Starts the list's key. */
+  name: string;
+  isBookmarked: (item: LibraryItem) => boolean;
+  isPending: (id: Id) => boolean;
+  onBookmark: (item: LibraryItem) => void;
+  onRefresh: () => void;
+  onPagination: () => void;
+  onRetry: () => void;
+  /** The bookmarked list's look: each card's date line (from `timeOf`) on a grey ground, and the plain state view. */
+  timeOf?: (item: LibraryItem) => string;
+};
+
+/** A paged list of library items, one column or two on a tablet; a card opens the item's page. */
+export function LibraryItemGrid({ pages, name, isBookmarked, isPending, onBookmark, onRefresh, onPagination, onRetry, timeOf }: Props) {
+  const navigation = useNavigation<Navigation>();
+  const { width, isTablet } = useDeviceDimensions();
+
+  const open = useCallback(
+    (item: LibraryItem) => navigation.navigate('LibraryDetailScreen', { id: item.id, type: item.libraryType, details: item }),
+    [navigation],
+  );
+
+  const sizes = itemSizes(width, isTablet);
+  const renderItem = useCallback<ListRenderItem<LibraryItem>>(
+    ({ item, index }) => (
+      <LibraryItemRow
+        item={item}
+        bookmarked={isBookmarked(item)}
+        busy={isPending(item.id)}
+        onOpen={open}
+        onBookmark={onBookmark}
+        cardWidth={sizes.cardWidth}
+        pictureHeight={sizes.pictureHeight}
+        rightGap={sizes.columns === 2 && index % 2 === 0 ? sizes.gap : 0}
+        {...(timeOf ? { time: timeOf(item), greyGround: true } : {})}
+      />
+    ),
+    [isBookmarked, isPending, open, onBookmark, timeOf, sizes.cardWidth, sizes.pictureHeight, sizes.columns, sizes.gap],
+  );
+
+  return (
+    <LibraryListBody
+      pages={pages}
+      skeleton={<LibraryCardSkelton isTablet={isTablet} />}
+      listKey={`${name}-${sizes.columns}-${width}`}
+      renderItem={renderItem}
+      numberOfColumns={sizes.columns}
+      onRefresh={onRefresh}
+      onPagination={onPagination}
+      containerStyle={{ paddingHorizontal: isTablet ? 12 : 20, paddingBottom: 60 }}
+      onRetry={onRetry}
+      plain={timeOf !== undefined}
+    />
+  );
+}
