@@ -14,22 +14,27 @@ import { LibraryListBody, type LibraryPagesView } from './LibraryListBody';
 
 type Navigation = RootStackScreenProps<'CategoryLibraryScreen'>['navigation'];
 
+type Pages = LibraryPagesView<LibraryItem> & {
+  refresh: (text?: string) => void;
+  nextPage: (text?: string) => void;
+  fetchLibrary: (page?: number, replace?: boolean, text?: string) => Promise<void>;
+};
+
 type Props = {
-  pages: LibraryPagesView<LibraryItem>;
+  /** The screen's `useLibraryPages`; a pull, the next page and Retry ask with `searchText`. */
+  pages: Pages;
+  searchText?: string;
   /** Starts the list's key. */
   name: string;
   isBookmarked: (item: LibraryItem) => boolean;
   isPending: (id: Id) => boolean;
   onBookmark: (item: LibraryItem) => void;
-  onRefresh: () => void;
-  onPagination: () => void;
-  onRetry: () => void;
   /** The bookmarked list's look: each card's date line (from `timeOf`) on a grey ground, and the plain state view. */
   timeOf?: (item: LibraryItem) => string;
 };
 
 /** A paged list of library items, one column or two on a tablet; a card opens the item's page. */
-export function LibraryItemGrid({ pages, name, isBookmarked, isPending, onBookmark, onRefresh, onPagination, onRetry, timeOf }: Props) {
+export function LibraryItemGrid({ pages, searchText = '', name, isBookmarked, isPending, onBookmark, timeOf }: Props) {
   const navigation = useNavigation<Navigation>();
   const { width, isTablet } = useDeviceDimensions();
 
@@ -63,10 +68,10 @@ export function LibraryItemGrid({ pages, name, isBookmarked, isPending, onBookma
       listKey={`${name}-${sizes.columns}-${width}`}
       renderItem={renderItem}
       numberOfColumns={sizes.columns}
-      onRefresh={onRefresh}
-      onPagination={onPagination}
+      onRefresh={() => pages.refresh(searchText)}
+      onPagination={() => pages.nextPage(searchText)}
       containerStyle={{ paddingHorizontal: isTablet ? 12 : 20, paddingBottom: 60 }}
-      onRetry={onRetry}
+      onRetry={() => void pages.fetchLibrary(1, true, searchText)}
       plain={timeOf !== undefined}
     />
   );

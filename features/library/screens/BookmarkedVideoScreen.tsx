@@ -59,9 +59,6 @@ export function BookmarkedVideoScreen({ navigation }: Props) {
           isBookmarked={alwaysBookmarked}
           isPending={isPending}
           onBookmark={onRemove}
-          onRefresh={() => pages.refresh()}
-          onPagination={() => pages.nextPage()}
-          onRetry={() => void fetchLibrary(1, true)}
           timeOf={publishDateOf}
         />
       </View>

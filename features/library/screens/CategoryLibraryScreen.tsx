@@ -119,9 +119,7 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
               isBookmarked={isRowBookmarked}
               isPending={isPending}
               onBookmark={onBookmark}
-              onRefresh={() => pages.refresh(search.text)}
-              onPagination={() => pages.nextPage(search.text)}
-              onRetry={() => void fetchLibrary(1, true, search.text)}
+              searchText={search.text}
             />
           </View>
         </View>
