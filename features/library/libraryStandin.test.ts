@@ -2,6 +2,7 @@ import { baseApi } from '@/data/baseApi';
 import { config } from '@/data/config';
 import { makeStore } from '@/data/makeStore';
 import { initialUserState } from '@/data/userSlice';
+import { askStandin, signInAt } from '@/jest/standinSession';
 import { restoreNodeFetch } from '@/jest/test-utils';
 import { startStandin, type Standin } from '@/tools/standin/server';
 
@@ -16,20 +17,10 @@ const stores: ReturnType<typeof makeStore>['store'][] = [];
 const originalBaseURL = config.baseURL;
 
 type Json = Record<string, any>;
-async function call(path: string, body?: Json): Promise<Json> {
-  const res = await fetch(`${standin.url}/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Json;
-}
-const hook = (path: string, body?: Json) => call(`__standin/${path}`, body);
+const hook = (path: string, body?: Json) => askStandin(standin.url, `__standin/${path}`, body);
 
 async function signedInStore() {
-  const { responseData: ticket } = await call('api/user/login/mobile', { mobile: '9876543210', countryCode: '+91' });
-  const { code } = await hook('state');
-  const { responseData: user } = await call('api/user/verifyMobile', { mobileLoginToken: ticket.mobileLoginToken, code });
+  const user = await signInAt(standin.url);
   const { store } = makeStore({ persist: false, preloadedState: { user: { ...initialUserState, user, token: user.token, refreshToken: user.refreshToken } } });
   stores.push(store);
   return store;
