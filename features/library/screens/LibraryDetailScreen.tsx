@@ -18,6 +18,7 @@ import { useTheme } from '@/ui/theme';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 import { PageView, type PageViewHandle } from '@/ui/webview/PageView';
 import { removeEmptyImages } from '@/utils/html/removeEmptyImages';
+import { turnedFrame } from '@/utils/turnedFrame';
 import { DisableZoomJS } from '@/utils/webview';
 import { getYouTubeVideoId, getYouTubeVideoIdFromIframe } from '@/utils/youtube';
 
@@ -87,16 +88,7 @@ export function LibraryDetailScreen({ navigation, route }: Props) {
     });
 
   const turned = fullScreen
-    ? {
-        position: 'absolute' as const,
-        width: height,
-        height: width,
-        top: (height - width) / 2,
-        left: (width - height) / 2,
-        backgroundColor: '#000000',
-        zIndex: 100,
-        transform: [{ rotate: '90deg' }],
-      }
+    ? { ...turnedFrame(width, height), backgroundColor: '#000000', zIndex: 100 }
     : StyleSheet.absoluteFill;
 
   const header = videoId ? (
