@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { CloseButton } from '@/ui/button/CloseButton';
 import { AppText } from '@/ui/text/AppText';
 
 type Choice = { title: string; onPress: () => void };
@@ -33,9 +33,7 @@ export function ChoiceSheet({ title, text, first, second, onClose }: Props) {
       {onClose ? (
         <View className="flex-row items-start justify-between gap-[12px]">
           {heading}
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-            <SVGs.Close />
-          </Pressable>
+          <CloseButton onPress={onClose} />
         </View>
       ) : (
         heading
