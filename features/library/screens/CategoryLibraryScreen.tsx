@@ -13,6 +13,7 @@ import { useGetAllCategoriesQuery, useLazyLibraryPublicListQuery, type LibraryLi
 import type { LibraryCategory, LibraryItem } from '../libraryRecords';
 import { useLibraryPages } from '../libraryPages';
 import { useBookmarkToggle } from '../useBookmarkToggle';
+import { useReloadOnSearch } from '../useReloadOnSearch';
 import { useSearchPause } from '../useSearchPause';
 
 type Props = RootStackScreenProps<'CategoryLibraryScreen'>;
@@ -68,14 +69,7 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
     void fetchLibrary(1, true, '');
   }, [fetchLibrary, pauseThen]);
 
-  const firstApplied = useRef(true);
-  useEffect(() => {
-    if (firstApplied.current) {
-      firstApplied.current = false;
-      return;
-    }
-    void fetchLibrary(1, true, search.applied);
-  }, [fetchLibrary, search.applied]);
+  useReloadOnSearch(search.applied, fetchLibrary);
 
   const { press, isPending } = bookmark;
   const onBookmark = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,7 @@ import { SearchBox } from '../components/SearchBox';
 import { useLazyGetCategoriesByCodeQuery, type CategoryPageArg } from '../libraryEndpoints';
 import type { LibraryCategory } from '../libraryRecords';
 import { useLibraryPages } from '../libraryPages';
+import { useReloadOnSearch } from '../useReloadOnSearch';
 import { useSearchPause } from '../useSearchPause';
 
 type Navigation = TabScreenProps<'Library'>['navigation'];
@@ -36,14 +37,7 @@ export function LibraryScreen() {
     void fetchLibrary(1, true, '');
   }, [fetchLibrary]);
 
-  const firstApplied = useRef(true);
-  useEffect(() => {
-    if (firstApplied.current) {
-      firstApplied.current = false;
-      return;
-    }
-    void fetchLibrary(1, true, search.applied);
-  }, [fetchLibrary, search.applied]);
+  useReloadOnSearch(search.applied, fetchLibrary);
 
   const handleViewDetail = useCallback(
     (category: LibraryCategory) => navigation.navigate('CategoryLibraryScreen', { id: category.id, category }),
