@@ -35,14 +35,9 @@ export function withStandin() {
     for (const store of held.stores.splice(0)) store.dispatch(baseApi.util.resetApiState());
   });
 
-  async function hook(path: string, body?: unknown): Promise<AnyRecord> {
-    const post = path !== 'state';
-    const res = await fetch(`${held.standin!.url}/__standin/${path}`, {
-      method: post ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json' },
-      body: post ? JSON.stringify(body ?? {}) : undefined,
-    });
-    return (await res.json()) as AnyRecord;
+  /** A test hook of the stand-in: "state" is read, every other one is posted (with `{}` when no body is given). */
+  function hook(path: string, body?: AnyRecord): Promise<AnyRecord> {
+    return askStandin(held.standin!.url, `__standin/${path}`, path === 'state' ? undefined : (body ?? {}));
   }
 
   /** A store holding the user of that number, signed in through the real sign-in endpoints. */

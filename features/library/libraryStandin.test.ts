@@ -1,10 +1,4 @@
-import { baseApi } from '@/data/baseApi';
-import { config } from '@/data/config';
-import { makeStore } from '@/data/makeStore';
-import { initialUserState } from '@/data/userSlice';
-import { askStandin, signInAt } from '@/jest/standinSession';
-import { restoreNodeFetch } from '@/jest/test-utils';
-import { startStandin, type Standin } from '@/tools/standin/server';
+import { askStandin, withStandin } from '@/jest/standinSession';
 
 import { libraryApi } from './libraryEndpoints';
 import type { LibraryItem } from './libraryRecords';
@@ -12,36 +6,10 @@ import type { LibraryItem } from './libraryRecords';
 // The library's endpoints end to end against the stand-in: the queries the screens send, paging,
 // the bookmarks the server keeps, and a slowed search answering after a later one.
 
-let standin: Standin;
-const stores: ReturnType<typeof makeStore>['store'][] = [];
-const originalBaseURL = config.baseURL;
+const { signedInStore, url } = withStandin();
 
 type Json = Record<string, any>;
-const hook = (path: string, body?: Json) => askStandin(standin.url, `__standin/${path}`, body);
-
-async function signedInStore() {
-  const user = await signInAt(standin.url);
-  const { store } = makeStore({ persist: false, preloadedState: { user: { ...initialUserState, user, token: user.token, refreshToken: user.refreshToken } } });
-  stores.push(store);
-  return store;
-}
-
-beforeAll(async () => {
-  restoreNodeFetch();
-  standin = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  config.baseURL = originalBaseURL;
-  await standin.close();
-});
-afterEach(() => {
-  for (const store of stores.splice(0)) store.dispatch(baseApi.util.resetApiState());
-});
-beforeEach(async () => {
-  config.baseURL = `${standin.url}/api/`;
-  await hook('reset', {});
-});
+const hook = (path: string, body?: Json) => askStandin(url(), `__standin/${path}`, body);
 
 describe('library endpoints against the stand-in', () => {
   it('pages the categories and searches them', async () => {
