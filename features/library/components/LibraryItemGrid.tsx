@@ -26,15 +26,19 @@ type Props = {
   searchText?: string;
   /** Starts the list's key. */
   name: string;
-  isBookmarked: (item: LibraryItem) => boolean;
-  isPending: (id: Id) => boolean;
-  onBookmark: (item: LibraryItem) => void;
+  /** The cards' bookmark buttons: shown state, whether a press is being sent, and the press. */
+  bookmarks: {
+    isBookmarked: (item: LibraryItem) => boolean;
+    isPending: (id: Id) => boolean;
+    onPress: (item: LibraryItem) => void;
+  };
   /** The bookmarked list's look: each card's date line (from `timeOf`) on a grey ground, and the plain state view. */
   timeOf?: (item: LibraryItem) => string;
 };
 
 /** A paged list of library items, one column or two on a tablet; a card opens the item's page. */
-export function LibraryItemGrid({ pages, searchText = '', name, isBookmarked, isPending, onBookmark, timeOf }: Props) {
+export function LibraryItemGrid({ pages, searchText = '', name, bookmarks, timeOf }: Props) {
+  const { isBookmarked, isPending, onPress: onBookmark } = bookmarks;
   const navigation = useNavigation<Navigation>();
   const { width, isTablet } = useDeviceDimensions();
 

@@ -56,9 +56,7 @@ export function BookmarkedVideoScreen({ navigation }: Props) {
         <LibraryItemGrid
           pages={pages}
           name="bookmarks"
-          isBookmarked={alwaysBookmarked}
-          isPending={isPending}
-          onBookmark={onRemove}
+          bookmarks={{ isBookmarked: alwaysBookmarked, isPending, onPress: onRemove }}
           timeOf={publishDateOf}
         />
       </View>

@@ -110,9 +110,7 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
             <LibraryItemGrid
               pages={pages}
               name="items"
-              isBookmarked={isRowBookmarked}
-              isPending={isPending}
-              onBookmark={onBookmark}
+              bookmarks={{ isBookmarked: isRowBookmarked, isPending, onPress: onBookmark }}
               searchText={search.text}
             />
           </View>
