@@ -6,7 +6,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The files a feature may import from another feature; everything else in a feature is its own.
-const SHARED_FEATURE_ENTRIES = ['practice/status.ts', 'practice/secondTicker.ts', 'practice/player/pageAddresses.ts'];
+const SHARED_FEATURE_ENTRIES = ['practice/status.ts', 'practice/secondTicker.ts', 'practice/player/pageAddresses.ts', 'practice/dashboard.ts'];
 
 const features = fs
   .readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })

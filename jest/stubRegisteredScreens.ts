@@ -7,7 +7,6 @@ import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 const SCREEN_MODULES = [
   '@/app/splash/SplashScreen',
   '@/app/webview/WebViewScreen',
-  '@/app/tour/HomeTabPlaceholder',
   '@/features/onboarding/screens/BeginJourney',
   '@/features/onboarding/screens/InstructorIntroScreen',
   '@/features/onboarding/screens/ProfileQuestionnaireScreen',
@@ -17,6 +16,7 @@ const SCREEN_MODULES = [
   '@/features/onboarding/screens/TutorialScreen',
   '@/features/onboarding/screens/VerifyOTPScreen',
   '@/features/practice/challenges/LiveChallengeSessionScreen',
+  '@/features/practice/home/HomeScreen',
   '@/features/practice/report/ReportSummaryScreen',
   // The onboarding screens' chunk, which routes.ts loads through import().
   '@/features/onboarding/onboardingScreens',

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 
 import { HapticService } from '@/app/services/HapticService';
-import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
+import { useTourOnce } from '@/app/tour/useTourOnce';
 import * as measure from '@/app/tour/measure';
 import { initialUserState } from '@/data/userSlice';
 import { act, fireEvent, renderWithProviders, screen, within } from '@/jest/test-utils';
@@ -190,7 +190,7 @@ describe('the home tour over the tab bar', () => {
     const tutorial = { ...initialUserState.tutorial, showHomeTutorial: true };
     renderWithProviders(
       <>
-        <HomeTabPlaceholder route={{ name: 'Home' }} />
+        <HomeTour />
         <CustomTabbar state={state as never} navigation={navigation as never} />
       </>,
       { preloadedState: { user: { ...initialUserState, tutorial } } },
@@ -219,3 +219,9 @@ describe('the home tour over the tab bar', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
+
+/** Starts the "home" tour as the Home tab does once its streak has loaded. */
+function HomeTour() {
+  useTourOnce('home');
+  return null;
+}

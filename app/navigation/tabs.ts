@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { HomeTabPlaceholder } from '@/app/tour/HomeTabPlaceholder';
 import { LibraryScreen } from '@/features/library/screens/LibraryScreen';
 import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
 import { SessionsScreen } from '@/features/practice/screens/SessionsScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { TabName, TabScreenProps } from './types';
 
@@ -17,7 +17,7 @@ const tab = <Name extends TabName>(entry: TabEntry<Name>) => entry;
 // The tabs of "Tabbar", in their order. Sessions and Library show the same screens as the stack
 // routes "SessionsScreen" and "LibraryScreen". One line per tab, as in the route registry.
 export const Tabs = [
-  tab({ name: 'Home', getScreen: () => HomeTabPlaceholder }),
+  tab({ name: 'Home', getScreen: lazyScreen(() => import('@/features/practice/home/HomeScreen'), 'HomeScreen') }),
   tab({ name: 'Sessions', getScreen: () => SessionsScreen }),
   tab({ name: 'Library', getScreen: () => LibraryScreen }),
   tab({ name: 'Goals', getScreen: () => PlaceholderScreen }),

@@ -15,6 +15,10 @@ type Json = Record<string, unknown>;
 
 export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** As `visible`, on the open screen only: a tab left behind stays mounted under it, marked aria-hidden. */
+export const onOpenScreen = (page: Page, text: string) =>
+  visible(page, text).and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+
 export async function press(page: Page, text: string) {
   await visible(page, text).first().click();
 }

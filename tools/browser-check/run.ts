@@ -1,57 +1,22 @@
 // Exports the browser build against a stand-in on its own port, serves both from one process and
 // walks the main roads in Debian's Chromium. Prints one line per road and "N passed, N failed".
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { startStandin } from '../standin/server';
 import { launchBrowser } from './browser';
 import { openScenario, type Standin } from './context';
 import { scenarios } from './scenarios';
+import { distDir, exportWebBuild, root, takeTurn } from './webBuild';
 
-const root = path.resolve(__dirname, '../..');
 const port = Number(process.env.CHECK_PORT ?? 4321);
 const origin = `http://127.0.0.1:${port}`;
-const distDir = path.join(root, 'dist');
-
-// Runs on one machine share dist/ and the port: take turns.
-const lockDir = path.join(os.tmpdir(), 'tavrin-browser-check.lock');
-
-async function takeTurn() {
-  for (;;) {
-    try {
-      fs.mkdirSync(lockDir);
-      process.on('exit', () => fs.rmSync(lockDir, { recursive: true, force: true }));
-      return;
-    } catch {
-      const age = Date.now() - (fs.statSync(lockDir, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
-      if (age > 10 * 60_000) fs.rmSync(lockDir, { recursive: true, force: true });
-      else await new Promise((resolve) => setTimeout(resolve, 2000));
-    }
-  }
-}
 
 async function main() {
   await takeTurn();
   const only = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
   if (!process.argv.includes('--no-export')) {
     console.log('browser check: exporting the web build');
-    // --clear: the bundler caches the app description, server addresses included, across exports.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        API_URL: `${origin}/api/`,
-        SOCKET_URL: origin,
-        WEB_URL: `${origin}/web/`,
-        SCREEN_MIRROR_URL: `${origin}/mirror/`,
-      },
-    });
+    exportWebBuild(origin);
   }
 
   process.env.STANDIN_APP_DIR = distDir;

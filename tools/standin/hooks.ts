@@ -5,7 +5,7 @@ import { libraryHook } from './rest/library';
 import { liveSessionView } from './rest/sessions';
 import { isRecord } from './router';
 import { ROOM_EVENTS, type RoomEvent, type SocketHub } from './socket';
-import { expireAccessTokens, loadState, type Store } from './state';
+import { expireAccessTokens, loadState, type Store, type UserSettingKey } from './state';
 import { webPageHook } from './web';
 
 /** What tests may look at. Tokens and tickets stay out; the fixed code is a fixture anyway. */
@@ -59,6 +59,34 @@ function queueFailure(store: Store, body: unknown) {
   return { queued: times };
 }
 
+const MAX_DELAY_MS = 60_000;
+
+/** Holds every later API reply back by `ms` (0 to stop). */
+function setReplyDelay(store: Store, body: unknown) {
+  const ms = isRecord(body) ? body.ms : undefined;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+    throw badRequest(`ms must be a whole number from 0 to ${MAX_DELAY_MS}`);
+  }
+  store.state.replyDelayMs = ms;
+  return { delayMs: ms };
+}
+
+const SETTING_KEYS: readonly UserSettingKey[] = ['profileQuestionnaireCompleted', 'profileDetailedQuestionnaireCompleted', 'securityDeclaration'];
+
+/** Sets flags of a fixture user's `userSetting`, so that what the server says matches a stored state. */
+function setUserSetting(store: Store, body: unknown) {
+  const mobile = isRecord(body) ? body.mobile : undefined;
+  const setting = isRecord(body) ? body.setting : undefined;
+  if (typeof mobile !== 'string' || !isRecord(setting)) throw badRequest('mobile and setting are required');
+  if (!Object.entries(setting).every(([key, value]) => (SETTING_KEYS as readonly string[]).includes(key) && typeof value === 'boolean')) {
+    throw badRequest(`setting holds only the flags ${SETTING_KEYS.join(', ')}`);
+  }
+  const user = store.state.users.find((u) => u.mobile === mobile);
+  if (!user) throw new HttpError(404, 'User not found');
+  user.userSetting = { ...user.userSetting, ...(setting as Partial<Record<UserSettingKey, boolean>>) };
+  return { userSetting: user.userSetting };
+}
+
 /** Answers the request with a queued failure, if one matches; true when it did. */
 export function answerInjectedFailure(store: Store, method: string, path: string, res: ServerResponse, origin: string) {
   const failure = store.state.injectedFailures.find((f) => f.method === method && f.path === path && f.remaining > 0);
@@ -100,6 +128,12 @@ export async function handleHook(
         return;
       case 'POST fail-next':
         sendJson(res, 200, queueFailure(store, body), origin);
+        return;
+      case 'POST delay':
+        sendJson(res, 200, setReplyDelay(store, body), origin);
+        return;
+      case 'POST user-setting':
+        sendJson(res, 200, setUserSetting(store, body), origin);
         return;
       case 'POST socket/drop':
         sendJson(res, 200, { dropped: hub.drop() }, origin);

@@ -83,8 +83,13 @@ export async function startStandin({ port, appDir, log = false }: StandinOptions
     }
     if (path.startsWith('/api/')) {
       const apiPath = path.slice('/api/'.length).replace(/\/$/, '');
-      if (answerInjectedFailure(store, req.method ?? 'GET', apiPath, res, origin)) return;
-      void router.handle(req, res, apiPath, parsed.searchParams, store, origin);
+      const answer = () => {
+        if (answerInjectedFailure(store, req.method ?? 'GET', apiPath, res, origin)) return;
+        void router.handle(req, res, apiPath, parsed.searchParams, store, origin);
+      };
+      const delay = store.state.replyDelayMs;
+      if (delay > 0) setTimeout(answer, delay);
+      else answer();
       return;
     }
     if (path.startsWith('/__standin/')) {

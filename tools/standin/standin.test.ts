@@ -391,4 +391,34 @@ describe('rewards and contact', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(await hook('upload-delay', { ms: -1 })).toMatchObject({ statusCode: 400 });
   });
+
+  it('holds every API reply back for the time the delay hook sets, until it is set to 0', async () => {
+    const { token } = await asha();
+    const timed = async () => {
+      const started = Date.now();
+      expect((await call('GET', 'streak/recent', { token })).status).toBe(200);
+      return Date.now() - started;
+    };
+    expect(await hook('delay', { ms: 250 })).toEqual({ delayMs: 250 });
+    expect(await timed()).toBeGreaterThanOrEqual(240);
+    await hook('delay', { ms: 0 });
+    expect(await timed()).toBeLessThan(240);
+    for (const ms of [-1, 1.5, 60_001, '200']) expect(await hook('delay', { ms })).toMatchObject({ statusCode: 400 });
+  });
+
+  it('sets a fixture user\'s flags, which the profile then serves', async () => {
+    const { token } = await asha();
+    expect(await hook('user-setting', { mobile: '9876543210', setting: { securityDeclaration: false } })).toEqual({
+      userSetting: { profileQuestionnaireCompleted: true, profileDetailedQuestionnaireCompleted: true, securityDeclaration: false },
+    });
+    expect((await call('GET', 'user/profile', { token })).body.responseData.userSetting.securityDeclaration).toBe(false);
+    for (const body of [
+      { mobile: '9876543210', setting: { token: 'x' } },
+      { mobile: '9876543210', setting: { securityDeclaration: 'no' } },
+      { setting: { securityDeclaration: false } },
+    ]) {
+      expect(await hook('user-setting', body)).toMatchObject({ statusCode: 400 });
+    }
+    expect(await hook('user-setting', { mobile: '9000000009', setting: {} })).toMatchObject({ statusCode: 404 });
+  });
 });

@@ -212,6 +212,8 @@ export interface State {
   nextId: number;
   /** Replies that the fail-next hook has queued: the next matching requests get this status. */
   injectedFailures: { method: string; path: string; status: number; remaining: number }[];
+  /** How long every API reply is held back (the delay hook); 0 answers at once. */
+  replyDelayMs: number;
   /** What the stand-in's web pages saw and were told (see web.ts). */
   web: WebPagesLog;
 }
@@ -265,6 +267,7 @@ export function loadState(now = Date.now()): State {
     yogaPageVisits: [],
     nextId: 1,
     injectedFailures: [],
+    replyDelayMs: 0,
     web: { opened: [], received: [], sent: 0, roguePosts: 0, commands: [] },
   };
 }

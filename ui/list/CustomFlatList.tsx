@@ -38,6 +38,8 @@ export type CustomFlatListProps<T> = {
   hideFooter?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement | null;
 };
 
 const EMPTY: readonly never[] = [];
@@ -65,6 +67,7 @@ function CustomFlatListInner<T>({
   hideFooter = true,
   containerStyle,
   style,
+  header,
 }: CustomFlatListProps<T>) {
   const { theme } = useTheme();
   // FlatList refuses a change of numColumns on a mounted list, so the first value is kept.
@@ -95,6 +98,7 @@ function CustomFlatListInner<T>({
       numColumns={columns}
       style={style}
       contentContainerStyle={[styles.listContainerView, containerStyle, data.length === 0 && fillWhenEmpty]}
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
       refreshControl={
         refreshControlNeeded ? (

@@ -73,6 +73,22 @@ describe('the posture accuracy chart', () => {
     expect(screen.queryByText('Posture Accuracy')).toBeNull();
   });
 
+  it('asks again when made anew, and shows what the latest practice changed', async () => {
+    let stats = samples(50, 60);
+    const { calls } = mockApi({ 'GET liveStream/performance-stats': () => statsReply(stats) });
+    const user = { id: 'u-1', userProfile: {} } as never;
+    const { rerender } = renderWithProviders(<PostureAccuracyChart key={1} isHeaderShow />, {
+      preloadedState: { user: { ...initialUserState, user, token: 't' } },
+    });
+    expect(await screen.findByText('▲ 20% since last week')).toBeOnTheScreen();
+    stats = samples(50, 60, 30);
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    // A new key, as the hosts give it on focus: the same cache, a new chart.
+    rerender(<PostureAccuracyChart key={2} isHeaderShow />);
+    expect(await screen.findByText('▼ 50% since last week')).toBeOnTheScreen();
+    expect(calls).toHaveLength(2);
+  });
+
   it.each([
     { when: 'the request fails', reply: { status: 500, body: { message: 'down' } } as MockReply },
     { when: 'the connection drops', reply: { networkError: true } as MockReply },

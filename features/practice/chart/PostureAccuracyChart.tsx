@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { useTranslation } from 'react-i18next';
@@ -20,6 +20,7 @@ const CHANGE_LOOKS = {
   flat: { sign: '• ', colour: LABEL },
 } as const;
 
+const FRESH_SECONDS = 2;
 const AXIS_HEIGHT = 190;
 const AXIS_WIDTH = 32;
 const PANEL_PADDING = 16;
@@ -38,8 +39,11 @@ type Props = { isHeaderShow: boolean };
 /** The user's accuracy over the latest sessions: headline, change and a smoothed line. It fetches its own data. */
 export function PostureAccuracyChart({ isHeaderShow }: Props) {
   const { t } = useTranslation();
-  const { data, isLoading, isError } = useGetLiveStreamPerformanceStatsQuery({});
-  const accuracy = useAppSelector(GetUserInfo).user?.userProfile?.accuracy;
+  // Each new chart asks again, its hosts make it anew to show what the latest practice changed;
+  // a reply of the last moments (a host that asked for it along with its other requests) serves.
+  const { data, isLoading, isError } = useGetLiveStreamPerformanceStatsQuery({}, { refetchOnMountOrArgChange: FRESH_SECONDS });
+  // Only the accuracy: a profile saved with the same figure leaves the chart as drawn.
+  const accuracy = useAppSelector((state) => GetUserInfo(state).user?.userProfile?.accuracy);
   const figures = useMemo(() => {
     if (isLoading || isError) return null;
     try {
@@ -90,7 +94,8 @@ function ChangeLine({ change }: { change: number }) {
   );
 }
 
-function ChartRow({ figures }: { figures: ChartFigures }) {
+// The figures keep their identity while the stats are unchanged, so a repeated reply leaves the line as drawn.
+const ChartRow = memo(function ChartRow({ figures }: { figures: ChartFigures }) {
   const [measured, setMeasured] = useState<number | null>(null);
   const width = Math.max(120, measured ?? guessedWidth());
   const { points, labels, top } = figures;
@@ -150,4 +155,4 @@ function ChartRow({ figures }: { figures: ChartFigures }) {
       </View>
     </View>
   );
-}
+});

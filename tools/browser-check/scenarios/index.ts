@@ -3,6 +3,7 @@ import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
 import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
+import { homeScenarios } from './home';
 import { keyboardScenarios } from './keyboard';
 import { libraryScenarios } from './library';
 import { profileScenarios } from './profile';
@@ -17,4 +18,4 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios];

@@ -151,14 +151,16 @@ export const keyboardScenarios: Scenario[] = [
       await keyTo(page, 'Tab', 'button', 'Begin My Journey');
       await page.keyboard.press('Enter');
 
-      await expectFocus(page, 'heading', 'Home', 10_000);
+      // Home greets the new user by first name.
+      await expectFocus(page, 'heading', 'Hi, Mira', 10_000);
       // The tab screen is titled after its open tab, Home; axe runs with the tour open over it.
       await onRoute(page, 'Home');
-      // The tour's buttons are reached from the heading; Skip ends it.
-      await tabTo(page, 'button', 'Skip');
+      // The tour's buttons come after Home's dashboard controls; Skip ends it.
+      await tabTo(page, 'button', 'Skip', 150);
       await page.keyboard.press('Enter');
-      await expectTrue(async () => (await page.getByText('3/6').filter({ visible: true }).count()) === 0, 'the tour to close');
-      await tabTo(page, 'tab', 'Sessions', 12);
+      await expectTrue(async () => (await page.getByText(/^\d\/6$/).filter({ visible: true }).count()) === 0, 'the tour to close');
+      // Past Home's dashboard controls to the tab bar.
+      await tabTo(page, 'tab', 'Sessions', 150);
       if ((await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')) !== 'true') throw new Error('the Home tab is not marked selected');
       await page.keyboard.press('Space');
       await expectFocus(page, 'heading', 'Sessions', 10_000);

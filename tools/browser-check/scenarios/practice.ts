@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { expectTrue, onRoute, signedInRecord, storedUserSlice, visible } from '../roads';
+import { expectTrue, onOpenScreen, onRoute, signedInRecord, storedUserSlice, visible } from '../roads';
 
 // The live practice in the browser build: the app and the stand-in's web pages share one origin
 // here, so a page of "another origin" is the same stand-in reached as localhost.
@@ -26,10 +26,10 @@ export async function joinSunriseFlow(ctx: ScenarioContext, mobile?: string) {
   await seedDeclaredUser(ctx, mobile);
   await page.goto(appUrl);
   await visible(page, 'Sessions').last().click();
-  const title = visible(page, 'Sunrise Flow').first();
+  const title = onOpenScreen(page, 'Sunrise Flow').first();
   await title.waitFor({ timeout: 20_000 });
   const titleBox = await title.boundingBox();
-  const buttons = visible(page, 'Join Live Session');
+  const buttons = onOpenScreen(page, 'Join Live Session');
   await buttons.first().waitFor({ timeout: 10_000 });
   // The card's own button is the first one below its title.
   let chosen = buttons.first();

@@ -157,7 +157,8 @@ export const profileScenarios: Scenario[] = [
       await visible(page, 'Continue').last().click();
 
       await onRoute(page, 'OtpVerifyScreen');
-      await visible(page, '00:30 secs').first().waitFor();
+      // The resend countdown has started from 30; the screen's checks above take a second or more.
+      await page.getByText(/^00:(30|2\d) secs$/).filter({ visible: true }).first().waitFor();
       await typeCode(page, CODE);
       await visible(page, 'Continue').last().click();
 

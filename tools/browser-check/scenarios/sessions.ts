@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
-import { checkScreen, expectTrue, onRoute, press, readStoredUserSlice, signedInRecord, storedUserSlice, visible } from '../roads';
+import { RETURNING_NUMBER, checkScreen, expectTrue, onOpenScreen, onRoute, press, readStoredUserSlice, signedInRecord, storedUserSlice, visible } from '../roads';
 
 /**
  * Stores Asha as signed in with onboarding done and the disclaimer not yet accepted, written once
- * (not on every load), so that what the app stores itself survives a reload.
+ * (not on every load), so that what the app stores itself survives a reload. The server holds the
+ * same flags: Home refreshes the stored record from the profile it serves.
  */
 async function storeSignedInUser({ page, appUrl, standin }: ScenarioContext) {
+  await standin.hook('user-setting', { mobile: RETURNING_NUMBER, setting: { securityDeclaration: false } });
   const record = await signedInRecord(standin.url);
   const user = {
     ...record,
@@ -42,7 +44,7 @@ const countdown = (page: Page) =>
     .first();
 
 async function joinFirstLiveSession(page: Page) {
-  const join = visible(page, 'Join Live Session').first();
+  const join = onOpenScreen(page, 'Join Live Session').first();
   await join.waitFor({ timeout: 15_000 });
   await join.click();
 }
@@ -67,7 +69,7 @@ export const sessionsScenarios: Scenario[] = [
       await visible(page, 'Join Session').first().waitFor();
 
       // An upcoming session's detail page, and its instructor.
-      await visible(page, 'View Detail').first().click();
+      await onOpenScreen(page, 'View Detail').first().click();
       await onRoute(page, 'SessionDetailScreen');
       await visible(page, 'FREE').waitFor();
       await page.getByRole('button', { name: /^Instructor / }).filter({ visible: true }).first().click();
@@ -129,12 +131,14 @@ export const sessionsScenarios: Scenario[] = [
       page.on('pageerror', (error) => problems.push(error.message));
 
       await storeSignedInUser({ ...ctx, page });
+      // Home, the first tab, asks for the sessions too: the failure is queued once its list is in.
+      await onOpenScreen(page, 'Sunrise Flow').first().waitFor({ timeout: 20_000 });
       await standin.hook('fail-next', { path: 'currentLiveSession', status: 500 });
       await openSessionsTab(page);
       await visible(page, 'Something went wrong').waitFor({ timeout: 15_000 });
       await visible(page, "We're having trouble connecting to the server right now. Please check your internet connection or try again later.").waitFor();
       await checkScreen(page, 'the Sessions tab in its server state');
-      await press(page, 'Retry');
+      await onOpenScreen(page, 'Retry').first().click();
       await visible(page, 'Sunrise Flow').first().waitFor({ timeout: 15_000 });
       if (await visible(page, 'Something went wrong').count()) throw new Error('the server state stayed after Retry');
       if (problems.length) throw new Error(problems.join('\n'));

@@ -24,14 +24,20 @@ const countOf = (page: Page, text: string) => visible(page, text).count();
 
 export const tourScenarios: Scenario[] = [
   {
-    name: 'tour: a freshly signed-in user is shown the tab bar once, step by step',
+    name: 'tour: a freshly signed-in user is shown the header and the tab bar once, step by step',
     async run({ page, appUrl }: ScenarioContext) {
       await signInWith(page, appUrl, RETURNING_NUMBER);
       await typeCode(page, CODE);
       await press(page, 'Continue');
 
-      // Home's own two header steps come with the Home screen; the tab bar's start at 3.
-      await expectTrue(async () => (await shownCounter(page)) === '3/6', 'the tour to open on the Sessions step', 10_000);
+      // Home's own two header steps first, then the tab bar's from 3.
+      await expectTrue(async () => (await shownCounter(page)) === '1/6', 'the tour to open on the streak step', 15_000);
+      await visible(page, 'Track your daily live session activity and keep your streak going!').waitFor();
+      await press(page, 'Next');
+      await expectTrue(async () => (await shownCounter(page)) === '2/6', 'the profile picture step');
+      await visible(page, 'Manage profile, refer & earn, see bookmarked videos, faqs etc').waitFor();
+      await press(page, 'Next');
+      await expectTrue(async () => (await shownCounter(page)) === '3/6', 'the Sessions step');
       await visible(page, 'Browse and join all available sessions offered on the platform.').waitFor();
       if ((await storedTutorial(page))?.showHomeTutorial !== false) throw new Error('the home tour flag should be cleared once the tour starts');
 
@@ -76,12 +82,12 @@ export const tourScenarios: Scenario[] = [
     },
   },
   {
-    name: 'tour: Skip ends the tab bar tour at once',
+    name: 'tour: Skip ends the home tour at once',
     async run({ page, appUrl }: ScenarioContext) {
       await signInWith(page, appUrl, RETURNING_NUMBER);
       await typeCode(page, CODE);
       await press(page, 'Continue');
-      await expectTrue(async () => (await shownCounter(page)) === '3/6', 'the tour to open', 10_000);
+      await expectTrue(async () => (await shownCounter(page)) === '1/6', 'the tour to open', 15_000);
       await press(page, 'Skip');
       await expectTrue(async () => (await shownCounter(page)) === null, 'the tour to end with Skip');
       if ((await storedTutorial(page))?.showHomeTutorial !== false) throw new Error('a skipped tour must not come back');
