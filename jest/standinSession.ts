@@ -35,14 +35,9 @@ export function withStandin() {
     for (const store of held.stores.splice(0)) store.dispatch(baseApi.util.resetApiState());
   });
 
-  async function hook(path: string, body?: unknown): Promise<AnyRecord> {
-    const post = path !== 'state';
-    const res = await fetch(`${held.standin!.url}/__standin/${path}`, {
-      method: post ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json' },
-      body: post ? JSON.stringify(body ?? {}) : undefined,
-    });
-    return (await res.json()) as AnyRecord;
+  /** A test hook of the stand-in: "state" is read, every other one is posted (with `{}` when no body is given). */
+  function hook(path: string, body?: AnyRecord): Promise<AnyRecord> {
+    return askStandin(held.standin!.url, `__standin/${path}`, path === 'state' ? undefined : (body ?? {}));
   }
 
   /** A store holding the user of that number, signed in through the real sign-in endpoints. */
@@ -60,4 +55,24 @@ export function withStandin() {
   }
 
   return { hook, signedInStore, url: () => held.standin!.url };
+}
+
+/** The stand-in at `url` asked directly: a POST of `body` as JSON when there is one, else a GET. */
+export async function askStandin(url: string, path: string, body?: AnyRecord): Promise<AnyRecord> {
+  const res = await fetch(`${url}/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'content-type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as AnyRecord;
+}
+
+type SignedInUser = UserRecord & { token: string; refreshToken: string };
+
+/** The user record of that number, signed in by the requests the sign-in screens send, without a store. */
+export async function signInAt(url: string, mobile = '9876543210'): Promise<SignedInUser> {
+  const { responseData: ticket } = await askStandin(url, 'api/user/login/mobile', { mobile, countryCode: '+91' });
+  const { code } = await askStandin(url, '__standin/state');
+  const { responseData: user } = await askStandin(url, 'api/user/verifyMobile', { mobileLoginToken: ticket.mobileLoginToken, code });
+  return user as SignedInUser;
 }

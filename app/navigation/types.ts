@@ -10,16 +10,20 @@ import type { Attachment, Id, LiveSession } from '@/data/records';
 export type LibraryItemParam = {
   id: Id;
   title?: string;
+  /** HTML. */
   description?: string;
+  /** The video's address on the video site; the first source of its id. */
   link?: string;
+  /** An embedded player's HTML; the second source of the video id. */
   embedCode?: string;
   featuredImage?: Attachment | null;
+  /** "Video" puts a play mark on the cover. */
   librarySubType?: string;
   libraryType?: string;
   publishDate?: string;
   libraryCategory?: { name?: string } | null;
   libraryAuthor?: { name?: string; descriptionText?: string; libraryAuthorImage?: Attachment | null } | null;
-  /** Only whether it is null is read. */
+  /** The signed-in user's bookmark of the item; only whether it is null is read. */
   userBookmark?: object | null;
 };
 

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Backdrop } from '@/ui/a11y/Backdrop';
 import { DialogHeadingContext } from '@/ui/a11y/ScreenHeading';
 import { ThemeVariables, useTheme, type ThemeValue } from '@/ui/theme';
+import { turnedFrame } from '@/utils/turnedFrame';
 
 export type ModalPosition = 'bottom' | 'center';
 
@@ -174,16 +175,7 @@ export function CommonModal({
     if (measured > 0) contentHeight.current = measured;
   };
 
-  const frame = rotate
-    ? {
-        position: 'absolute' as const,
-        width: height,
-        height: width,
-        left: (width - height) / 2,
-        top: (height - width) / 2,
-        transform: [{ rotate: '90deg' }],
-      }
-    : StyleSheet.absoluteFill;
+  const frame = rotate ? turnedFrame(width, height) : StyleSheet.absoluteFill;
 
   const sheetShape =
     position === 'bottom'

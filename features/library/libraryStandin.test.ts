@@ -1,9 +1,4 @@
-import { baseApi } from '@/data/baseApi';
-import { config } from '@/data/config';
-import { makeStore } from '@/data/makeStore';
-import { initialUserState } from '@/data/userSlice';
-import { restoreNodeFetch } from '@/jest/test-utils';
-import { startStandin, type Standin } from '@/tools/standin/server';
+import { askStandin, withStandin } from '@/jest/standinSession';
 
 import { libraryApi } from './libraryEndpoints';
 import type { LibraryItem } from './libraryRecords';
@@ -11,46 +6,10 @@ import type { LibraryItem } from './libraryRecords';
 // The library's endpoints end to end against the stand-in: the queries the screens send, paging,
 // the bookmarks the server keeps, and a slowed search answering after a later one.
 
-let standin: Standin;
-const stores: ReturnType<typeof makeStore>['store'][] = [];
-const originalBaseURL = config.baseURL;
+const { signedInStore, url } = withStandin();
 
 type Json = Record<string, any>;
-async function call(path: string, body?: Json): Promise<Json> {
-  const res = await fetch(`${standin.url}/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Json;
-}
-const hook = (path: string, body?: Json) => call(`__standin/${path}`, body);
-
-async function signedInStore() {
-  const { responseData: ticket } = await call('api/user/login/mobile', { mobile: '9876543210', countryCode: '+91' });
-  const { code } = await hook('state');
-  const { responseData: user } = await call('api/user/verifyMobile', { mobileLoginToken: ticket.mobileLoginToken, code });
-  const { store } = makeStore({ persist: false, preloadedState: { user: { ...initialUserState, user, token: user.token, refreshToken: user.refreshToken } } });
-  stores.push(store);
-  return store;
-}
-
-beforeAll(async () => {
-  restoreNodeFetch();
-  standin = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  config.baseURL = originalBaseURL;
-  await standin.close();
-});
-afterEach(() => {
-  for (const store of stores.splice(0)) store.dispatch(baseApi.util.resetApiState());
-});
-beforeEach(async () => {
-  config.baseURL = `${standin.url}/api/`;
-  await hook('reset', {});
-});
+const hook = (path: string, body?: Json) => askStandin(url(), `__standin/${path}`, body);
 
 describe('library endpoints against the stand-in', () => {
   it('pages the categories and searches them', async () => {

@@ -1,14 +1,13 @@
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { SVGs } from '@/ui/artwork';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
+import { CloseButton } from '@/ui/button/CloseButton';
 import { AppText } from '@/ui/text/AppText';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 
 type Props = { authorName: string; authorDescriptionText: string; profileImage?: string; onClose: () => void };
 
-const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The card of an item's instructor, shown in the centred sheet. */
 export function InstructorInfoModalComponent({ authorName, authorDescriptionText, profileImage, onClose }: Props) {
@@ -45,15 +44,7 @@ export function InstructorInfoModalComponent({ authorName, authorDescriptionText
           </AppText>
         ) : null}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={CLOSE_HIT_SLOP}
-        onPress={onClose}
-        className="absolute right-0 top-0 h-[48px] w-[48px] items-center justify-center"
-      >
-        <SVGs.Close />
-      </Pressable>
+      <CloseButton onPress={onClose} className="absolute right-0 top-0 h-[48px] w-[48px] items-center justify-center" />
     </View>
   );
 }

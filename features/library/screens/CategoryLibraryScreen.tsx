@@ -1,23 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View, type ListRenderItem } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
-import { CustomFlatList } from '@/ui/list/CustomFlatList';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
-import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 
-import { LibraryCardSkelton } from '../components/LibraryCardSkelton';
-import { LibraryItemRow } from '../components/LibraryItemRow';
-import { LibraryListState } from '../components/LibraryListState';
+import { LibraryItemGrid } from '../components/LibraryItemGrid';
 import { SearchBox } from '../components/SearchBox';
 import { TabHeader } from '../components/TabHeader';
-import { itemSizes } from '../itemSizes';
 import { useGetAllCategoriesQuery, useLazyLibraryPublicListQuery, type LibraryListArg } from '../libraryEndpoints';
 import type { LibraryCategory, LibraryItem } from '../libraryRecords';
 import { useLibraryPages } from '../libraryPages';
 import { useBookmarkToggle } from '../useBookmarkToggle';
+import { useReloadOnSearch } from '../useReloadOnSearch';
 import { useSearchPause } from '../useSearchPause';
 
 type Props = RootStackScreenProps<'CategoryLibraryScreen'>;
@@ -38,7 +34,6 @@ const isRowBookmarked = (item: LibraryItem) => item.userBookmark !== null;
 /** The videos of one library category, with the category pills, a search and the bookmark buttons. */
 export function CategoryLibraryScreen({ navigation, route }: Props) {
   const { id, category } = route.params ?? {};
-  const { width, isTablet } = useDeviceDimensions();
   const { data: categories } = useGetAllCategoriesQuery(ALL_CATEGORIES);
   const search = useSearchPause(true);
   const [selected, setSelected] = useState(() => categoryIdOf(id));
@@ -74,19 +69,7 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
     void fetchLibrary(1, true, '');
   }, [fetchLibrary, pauseThen]);
 
-  const firstApplied = useRef(true);
-  useEffect(() => {
-    if (firstApplied.current) {
-      firstApplied.current = false;
-      return;
-    }
-    void fetchLibrary(1, true, search.applied);
-  }, [fetchLibrary, search.applied]);
-
-  const open = useCallback(
-    (item: LibraryItem) => navigation.navigate('LibraryDetailScreen', { id: item.id, type: item.libraryType, details: item }),
-    [navigation],
-  );
+  useReloadOnSearch(search.applied, fetchLibrary);
 
   const { press, isPending } = bookmark;
   const onBookmark = useCallback(
@@ -99,48 +82,6 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
       }),
     [press, setRows],
   );
-
-  const sizes = itemSizes(width, isTablet);
-  const renderItem = useCallback<ListRenderItem<LibraryItem>>(
-    ({ item, index }) => (
-      <LibraryItemRow
-        item={item}
-        bookmarked={isRowBookmarked(item)}
-        busy={isPending(item.id)}
-        onOpen={open}
-        onBookmark={onBookmark}
-        cardWidth={sizes.cardWidth}
-        pictureHeight={sizes.pictureHeight}
-        rightGap={sizes.columns === 2 && index % 2 === 0 ? sizes.gap : 0}
-      />
-    ),
-    [isPending, open, onBookmark, sizes.cardWidth, sizes.pictureHeight, sizes.columns, sizes.gap],
-  );
-
-  let body = null;
-  if (pages.firstLoading && !pages.loaded) {
-    body = <LibraryCardSkelton isTablet={isTablet} />;
-  } else if (pages.rows.length > 0 && pages.error === undefined) {
-    body = (
-      <CustomFlatList
-        key={`items-${sizes.columns}-${width}`}
-        data={pages.rows}
-        renderItem={renderItem}
-        numberOfColumns={sizes.columns}
-        onRefresh={() => pages.refresh(search.text)}
-        isRefreshing={pages.refreshing}
-        onPagination={() => pages.nextPage(search.text)}
-        isLastPage={pages.lastPage}
-        containerStyle={{ paddingHorizontal: isTablet ? 12 : 20, paddingBottom: 60 }}
-      />
-    );
-  } else if (pages.loaded && pages.rows.length === 0) {
-    body = (
-      <View className="flex-1 items-center justify-center px-[20px]">
-        <LibraryListState error={pages.error} onRetry={() => void fetchLibrary(1, true, search.text)} />
-      </View>
-    );
-  }
 
   const renderPill = (tab: LibraryCategory, index: number) => (
     <TabHeader key={tab.id} tab={tab} index={index} isActive={tab.id === selected} onPress={() => choose(tab.id)} />
@@ -165,7 +106,14 @@ export function CategoryLibraryScreen({ navigation, route }: Props) {
           <View className="px-[20px]">
             <SearchBox value={search.text} onChangeText={search.change} searching={search.searching} />
           </View>
-          <View className="flex-1">{body}</View>
+          <View className="flex-1">
+            <LibraryItemGrid
+              pages={pages}
+              name="items"
+              bookmarks={{ isBookmarked: isRowBookmarked, isPending, onPress: onBookmark }}
+              searchText={search.text}
+            />
+          </View>
         </View>
       </DisMissKeyboarHoc>
     </CustomSafeAreaView>

@@ -1,9 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/useApp';
@@ -12,12 +10,15 @@ import { SVGs } from '@/ui/artwork';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { Button } from '@/ui/button/Button';
 import { LazyServerHtml } from '@/ui/html/LazyServerHtml';
+import { DetailBar } from '@/ui/parallax/DetailBar';
+import { DetailHeader } from '@/ui/parallax/DetailHeader';
 import { ParallaxView } from '@/ui/parallax/ParallaxView';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 import { PageView, type PageViewHandle } from '@/ui/webview/PageView';
 import { removeEmptyImages } from '@/utils/html/removeEmptyImages';
+import { turnedFrame } from '@/utils/turnedFrame';
 import { DisableZoomJS } from '@/utils/webview';
 import { getYouTubeVideoId, getYouTubeVideoIdFromIframe } from '@/utils/youtube';
 
@@ -30,9 +31,7 @@ import { useBookmarkToggle } from '../useBookmarkToggle';
 
 type Props = RootStackScreenProps<'LibraryDetailScreen'>;
 
-const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
 const MAXIMISE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-const BAR_GRADIENT = ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0)'] as const;
 
 const BODY_PADDING = 20;
 
@@ -47,7 +46,6 @@ export function LibraryDetailScreen({ navigation, route }: Props) {
   const { t } = useTranslation('app');
   const { theme } = useTheme();
   const { width, height, isTablet } = useDeviceDimensions();
-  const insets = useSafeAreaInsets();
   const { showModal, hideModal } = useApp();
   const { isBookmarked } = useLibrary();
   const { press, isPending } = useBookmarkToggle();
@@ -90,20 +88,11 @@ export function LibraryDetailScreen({ navigation, route }: Props) {
     });
 
   const turned = fullScreen
-    ? {
-        position: 'absolute' as const,
-        width: height,
-        height: width,
-        top: (height - width) / 2,
-        left: (width - height) / 2,
-        backgroundColor: '#000000',
-        zIndex: 100,
-        transform: [{ rotate: '90deg' }],
-      }
+    ? { ...turnedFrame(width, height), backgroundColor: '#000000', zIndex: 100 }
     : StyleSheet.absoluteFill;
 
   const header = videoId ? (
-    <View testID="library-detail-header" className="flex-1" style={{ backgroundColor: theme.color.backgroundDark }}>
+    <DetailHeader testID="library-detail">
       <View testID="library-player" style={turned}>
         <PageView
           ref={player}
@@ -136,47 +125,26 @@ export function LibraryDetailScreen({ navigation, route }: Props) {
           <SVGs.VideoMaximizeIcon />
         </Pressable>
       </View>
-    </View>
+    </DetailHeader>
   ) : (
-    <View testID="library-detail-header" className="flex-1" style={{ backgroundColor: theme.color.backgroundDark }}>
-      {details.featuredImage?.filePath ? (
-        <Image
-          testID="library-detail-picture"
-          source={{ uri: details.featuredImage.filePath }}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          className="h-full w-full"
-        />
-      ) : null}
-    </View>
+    <DetailHeader testID="library-detail" picture={details.featuredImage?.filePath} />
   );
 
   const navigationBar = fullScreen ? null : (
-    <View>
-      <LinearGradient
-        colors={BAR_GRADIENT}
-        pointerEvents="none"
-        style={{ position: 'absolute', left: 0, right: 0, top: -insets.top, bottom: 0 }}
-      />
-      <View className="h-[56px] flex-row items-center gap-[16px] px-[20px]">
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={BACK_HIT_SLOP} onPress={() => navigation.goBack()}>
-          <SVGs.ArrowLeftWhiteIcon />
-        </Pressable>
-        <View className="flex-1">
-          {titleInBar ? (
-            <AppText testID="library-detail-bar-title" variant="body1" numberOfLines={1} className="text-left font-bold !text-customWhite">
-              {details.title ?? ''}
-            </AppText>
-          ) : null}
-        </View>
+    <DetailBar
+      testID="library-detail"
+      onBack={() => navigation.goBack()}
+      title={details.title ?? ''}
+      showTitle={titleInBar}
+      trailing={
         <BookmarkButton
           bookmarked={bookmarked}
           busy={isPending(details.id)}
           title={details.title}
           onPress={() => void press({ id: details.id, wasBookmarked: bookmarked })}
         />
-      </View>
-    </View>
+      }
+    />
   );
 
   const body = fullScreen ? null : (

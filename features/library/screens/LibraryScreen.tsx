@@ -1,29 +1,24 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
+import { TabScreenHeader } from '@/app/navigation/TabScreenHeader';
 import type { TabScreenProps } from '@/app/navigation/types';
-import { useAppSelector } from '@/data/hooks';
-import { GetStreakCount, GetUserInfo } from '@/data/userSlice';
-import { Images, SVGs } from '@/ui/artwork';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomHeader } from '@/ui/header/CustomHeader';
-import { CustomFlatList } from '@/ui/list/CustomFlatList';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 
 import { LibraryCategoryCard, LibraryCategoryCardSkelton, categoryCardWidth } from '../components/LibraryCategoryCard';
-import { LibraryListState } from '../components/LibraryListState';
+import { LibraryListBody } from '../components/LibraryListBody';
 import { SearchBox } from '../components/SearchBox';
 import { useLazyGetCategoriesByCodeQuery, type CategoryPageArg } from '../libraryEndpoints';
 import type { LibraryCategory } from '../libraryRecords';
 import { useLibraryPages } from '../libraryPages';
+import { useReloadOnSearch } from '../useReloadOnSearch';
 import { useSearchPause } from '../useSearchPause';
 
 type Navigation = TabScreenProps<'Library'>['navigation'];
-
-const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const categoryArg = (page: number, text: string): CategoryPageArg =>
   text.trim() ? { page, searchText: text } : { page };
@@ -32,8 +27,6 @@ const categoryArg = (page: number, text: string): CategoryPageArg =>
 export function LibraryScreen() {
   const { t } = useTranslation('app');
   const navigation = useNavigation<Navigation>();
-  const { user } = useAppSelector(GetUserInfo);
-  const streakCount = useAppSelector(GetStreakCount);
   const { width, isTablet } = useDeviceDimensions();
   const search = useSearchPause(true);
   const [trigger, facts] = useLazyGetCategoriesByCodeQuery();
@@ -44,14 +37,7 @@ export function LibraryScreen() {
     void fetchLibrary(1, true, '');
   }, [fetchLibrary]);
 
-  const firstApplied = useRef(true);
-  useEffect(() => {
-    if (firstApplied.current) {
-      firstApplied.current = false;
-      return;
-    }
-    void fetchLibrary(1, true, search.applied);
-  }, [fetchLibrary, search.applied]);
+  useReloadOnSearch(search.applied, fetchLibrary);
 
   const handleViewDetail = useCallback(
     (category: LibraryCategory) => navigation.navigate('CategoryLibraryScreen', { id: category.id, category }),
@@ -66,73 +52,27 @@ export function LibraryScreen() {
     [card, isTablet, handleViewDetail],
   );
 
-  const picture = user?.userProfile?.profileImage?.filePath;
-  const streak = typeof streakCount === 'number' && streakCount > 0 ? streakCount : 0;
-  const badges = [
-    {
-      label: streak,
-      icon: (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Streak, ${streak} days`}
-          hitSlop={BADGE_HIT_SLOP}
-          onPress={() => navigation.navigate('StreakScreen')}
-        >
-          <SVGs.TrenFireIcon width={50} height={50} />
-        </Pressable>
-      ),
-    },
-    {
-      icon: (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-          hitSlop={BADGE_HIT_SLOP}
-          onPress={() => navigation.navigate('Profile')}
-          className="h-[51px] w-[51px] items-center justify-center rounded-full bg-backgroundDark"
-        >
-          <Image
-            source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
-            accessibilityIgnoresInvertColors
-            className="h-[45px] w-[45px] rounded-full"
-          />
-        </Pressable>
-      ),
-    },
-  ];
-
-  let body = null;
-  if (!pages.loaded && pages.firstLoading && pages.rows.length === 0) {
-    body = <LibraryCategoryCardSkelton isTablet={isTablet} />;
-  } else if (pages.loaded && !pages.firstLoading && pages.rows.length === 0) {
-    body = (
-      <View className="flex-1 items-center justify-center px-[20px]">
-        <LibraryListState error={pages.error} onRetry={() => void fetchLibrary(1, true, search.applied)} />
-      </View>
-    );
-  } else if (pages.rows.length > 0 && !pages.firstLoading && pages.error === undefined) {
-    body = (
-      <CustomFlatList
-        // Columns and card sizes are taken when the list is built.
-        key={`grid-${width}`}
-        data={pages.rows}
-        renderItem={renderItem}
-        numberOfColumns={2}
-        onRefresh={() => pages.refresh(search.applied)}
-        isRefreshing={pages.refreshing}
-        onPagination={() => pages.nextPage(search.applied)}
-        isLastPage={pages.lastPage}
-        containerStyle={LIST_PADDING}
-      />
-    );
-  }
+  const body = (
+    <LibraryListBody
+      pages={pages}
+      holdWhileLoading
+      skeleton={<LibraryCategoryCardSkelton isTablet={isTablet} />}
+      listKey={`grid-${width}`}
+      renderItem={renderItem}
+      numberOfColumns={2}
+      onRefresh={() => pages.refresh(search.applied)}
+      onPagination={() => pages.nextPage(search.applied)}
+      containerStyle={LIST_PADDING}
+      onRetry={() => void fetchLibrary(1, true, search.applied)}
+    />
+  );
 
   return (
     <CustomSafeAreaView isTabbar backgroundColor="#FFFFFF">
       <DisMissKeyboarHoc>
         <View className="flex-1">
         <View className="px-[20px] pt-[12px]">
-          <CustomHeader type="primary" title={t('LIBRARY_OF_WISDOM')} subtitle={t('LIBRARY_SUBTITLE')} badges={badges} />
+          <TabScreenHeader title={t('LIBRARY_OF_WISDOM')} subtitle={t('LIBRARY_SUBTITLE')} />
           <View className="mt-[16px]">
             <SearchBox value={search.text} onChangeText={search.change} searching={search.searching} />
           </View>

@@ -9,6 +9,7 @@ import { useSigninMutation } from '@/data/endpoints/user';
 import { saveUserMobileInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
+import { useMobileNumberField } from '@/ui/form/useMobileNumberField';
 import { useLoginValidationSchema } from '@/ui/form/schemas';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 
@@ -26,6 +27,7 @@ export function SignInScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const validationSchema = useLoginValidationSchema();
+  const mobileField = useMobileNumberField();
   const [signin, { isLoading }] = useSigninMutation();
 
   const handleUserResponse = (
@@ -63,15 +65,7 @@ export function SignInScreen({ navigation }: Props) {
         initialValues={initialValues}
         validationSchema={validationSchema}
         onSubmit={handleSubmit}
-        fields={[
-          {
-            name: 'mobile',
-            inputType: 'phone',
-            title: t('MOBILE_NUMBER', { ns: 'input' }),
-            placeholder: t('ENTER_MOBILE_NUMBER', { ns: 'input' }),
-            maxLength: 10,
-          },
-        ]}
+        fields={[mobileField]}
         submitButton={<Button type="primary" title={t('CONTINUE')} loading={isLoading} className="w-full" />}
       />
     </OnboardingFormLayout>

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 
 import { spendTicket } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
-import { useApp } from '@/app/overlay/useApp';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
@@ -17,7 +16,7 @@ import { ResendCountdown } from '@/ui/form/ResendCountdown';
 import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { AppText } from '@/ui/text/AppText';
-import { useResendCountdown } from '@/utils/useResendCountdown';
+import { useCodeResend } from '@/utils/useCodeResend';
 
 import { OnboardingFormLayout } from '../components/signin/OnboardingFormLayout';
 import { TermsRow } from '../components/signin/TermsRow';
@@ -32,42 +31,26 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const { countryCode, phoneNumber, mobileLoginToken, existingUser = false } = route.params;
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { showLoader } = useApp();
   const validationSchema = useVerifyOTPValidationSchema();
   const [verifyMobile] = useVerifyMobileMutation();
   const [resendCode] = useResendCodeMutation();
-  const { secondsLeft, restart } = useResendCountdown();
 
   // Each successful resend replaces the ticket; it lives with this screen only, never in the store.
   const ticket = useRef(mobileLoginToken);
   const isChecking = useRef(false);
-  const isResending = useRef(false);
   const [termsTicked, setTermsTicked] = useState(false);
 
   const onClickChangeMobileNumber = () => navigation.goBack();
   const onClickTermsLink = () => navigation.navigate('TermsOfUseScreen');
   const onClickTerms = () => setTermsTicked((ticked) => !ticked);
 
-  const onResendCode = async (onCall = false) => {
-    // One request at a time: a quick second tap would send a second code and spend the new ticket.
-    if (secondsLeft > 0 || isResending.current) return;
-    isResending.current = true;
-    showLoader(true);
-    try {
-      const reply = await resendCode({
-        mobileLoginToken: ticket.current,
-        ...(onCall && { onCall: true }),
-      }).unwrap();
-      ticket.current = reply && 'mobileLoginToken' in reply ? (reply.mobileLoginToken ?? '') : '';
-      restart();
-      Toast.success(t('RESEND_CODE_SUCCESS', { ns: 'messages' }));
-    } catch (error) {
-      showRequestError(error);
-    } finally {
-      isResending.current = false;
-      showLoader(false);
-    }
-  };
+  const { secondsLeft, onResendCode } = useCodeResend(async (onCall) => {
+    const reply = await resendCode({
+      mobileLoginToken: ticket.current,
+      ...(onCall && { onCall: true }),
+    }).unwrap();
+    ticket.current = reply && 'mobileLoginToken' in reply ? (reply.mobileLoginToken ?? '') : '';
+  });
 
   const onSubmit = async ({ code }: CodeValues) => {
     if (!existingUser && !termsTicked) {

@@ -1,9 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
-import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { CloseButton } from '@/ui/button/CloseButton';
 import { AppText } from '@/ui/text/AppText';
 
 type Props = { onClose: () => void; onSelection: () => void; onSkip: () => void };
@@ -13,15 +13,7 @@ export function ProfileQuestionsOptionsModal({ onClose, onSelection, onSkip }: P
   const { t } = useTranslation();
   return (
     <View className="gap-4 p-6">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={10}
-        onPress={onClose}
-        className="self-end"
-      >
-        <SVGs.Close />
-      </Pressable>
+      <CloseButton onPress={onClose} className="self-end" />
       <ScreenHeading variant="h2_domine" className="text-left text-textPrimary">
         {t('TELL_US_ABOUT_YOURSELF', { ns: 'messages' })}
       </ScreenHeading>

@@ -8,6 +8,7 @@ import { GetScreenShots } from '@/data/screenshotSlice';
 import { SocketProvider } from '@/data/socket/SocketProvider';
 import { initialUserState, saveTokens } from '@/data/userSlice';
 import { created } from '@/jest/countingWebView';
+import { askStandin, signInAt } from '@/jest/standinSession';
 import { startStandin, type Standin } from '@/tools/standin/server';
 import { ImageService } from '@/utils/image/ImageService';
 import { act, fireEvent, renderOnStack, restoreNodeFetch, screen, waitFor } from '@/jest/test-utils';
@@ -35,22 +36,8 @@ afterAll(async () => {
 });
 
 type Json = Record<string, any>;
-async function call(path: string, body?: Json): Promise<Json> {
-  const res = await fetch(`${standin.url}/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Json;
-}
-const hook = (path: string, body?: Json) => call(`__standin/${path}`, body);
-
-async function signIn() {
-  const { responseData: ticket } = await call('api/user/login/mobile', { mobile: '9876543210', countryCode: '+91' });
-  const { code } = await hook('state');
-  const { responseData: user } = await call('api/user/verifyMobile', { mobileLoginToken: ticket.mobileLoginToken, code });
-  return user as Json;
-}
+const hook = (path: string, body?: Json) => askStandin(standin.url, `__standin/${path}`, body);
+const signIn = () => signInAt(standin.url);
 
 let requestPermission: jest.SpyInstance;
 beforeEach(async () => {

@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
-import { SVGs } from '@/ui/artwork';
 import { LazyServerHtml } from '@/ui/html/LazyServerHtml';
+import { DetailBar } from '@/ui/parallax/DetailBar';
+import { DetailHeader } from '@/ui/parallax/DetailHeader';
 import { ParallaxView } from '@/ui/parallax/ParallaxView';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
@@ -19,14 +18,11 @@ type Props = RootStackScreenProps<'SessionDetailScreen'>;
 const HEADER_HEIGHT = 320;
 // The body's padding at each side (px-[20px]).
 const BODY_PADDING = 20;
-const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
-const BAR_GRADIENT = ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0)'] as const;
 
 /** One upcoming session in full, from the record the list gave: picture, instructor, name and description. */
 export function SessionDetailScreen({ navigation, route }: Props) {
   const { details } = route.params;
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const [titleInBar, setTitleInBar] = useState(false);
   const [instructorOpen, setInstructorOpen] = useState(false);
 
@@ -36,38 +32,10 @@ export function SessionDetailScreen({ navigation, route }: Props) {
   const description = typeof details.description === 'string' ? details.description : '';
   const html = useMemo(() => removeEmptyImages(description), [description]);
 
-  const header = (
-    <View testID="session-detail-header" className="flex-1" style={{ backgroundColor: theme.color.backgroundDark }}>
-      {picture ? (
-        <Image
-          testID="session-detail-picture"
-          source={{ uri: picture }}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          className="h-full w-full"
-        />
-      ) : null}
-    </View>
-  );
+  const header = <DetailHeader testID="session-detail" picture={picture} />;
 
   const navigationBar = (
-    <View>
-      <LinearGradient
-        colors={BAR_GRADIENT}
-        pointerEvents="none"
-        style={{ position: 'absolute', left: 0, right: 0, top: -insets.top, bottom: 0 }}
-      />
-      <View className="h-[56px] flex-row items-center gap-[16px] px-[20px]">
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={BACK_HIT_SLOP} onPress={() => navigation.goBack()}>
-          <SVGs.ArrowLeftWhiteIcon />
-        </Pressable>
-        {titleInBar ? (
-          <AppText testID="session-detail-bar-title" variant="body1" numberOfLines={1} className="shrink text-left font-bold">
-            {details.name}
-          </AppText>
-        ) : null}
-      </View>
-    </View>
+    <DetailBar testID="session-detail" onBack={() => navigation.goBack()} title={details.name ?? ''} showTitle={titleInBar} />
   );
 
   const body = (

@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
-import { Image, Pressable, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
+import { TabScreenHeader } from '@/app/navigation/TabScreenHeader';
 import type { TabScreenProps } from '@/app/navigation/types';
-import { useAppSelector } from '@/data/hooks';
 import type { LiveSession } from '@/data/records';
-import { GetStreakCount, GetUserInfo } from '@/data/userSlice';
-import { Images, SVGs } from '@/ui/artwork';
+import { SVGs } from '@/ui/artwork';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomHeader } from '@/ui/header/CustomHeader';
 import { CustomFlatList } from '@/ui/list/CustomFlatList';
 
 import { HomeBannerSkelton } from '../components/HomeBannerSkelton';
@@ -22,14 +20,10 @@ import { useLiveMemory } from '../useSessionTiming';
 
 type Navigation = TabScreenProps<'Sessions'>['navigation'];
 
-const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 /** The Sessions tab: every current and upcoming live session, 20 a page, reloaded on each focus. */
 export function SessionsScreen() {
   const { t } = useTranslation('app');
   const navigation = useNavigation<Navigation>();
-  const { user } = useAppSelector(GetUserInfo);
-  const streakCount = useAppSelector(GetStreakCount);
   const pages = useSessionPages();
   const { reload } = pages;
   const liveMemory = useLiveMemory();
@@ -53,41 +47,6 @@ export function SessionsScreen() {
     ),
     [liveMemory, handleJoinLiveSession, handleViewSessionDetail],
   );
-
-  const picture = user?.userProfile?.profileImage?.filePath;
-  const streak = typeof streakCount === 'number' && streakCount > 0 ? streakCount : 0;
-  const badges = [
-    {
-      label: streak,
-      icon: (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Streak, ${streak} days`}
-          hitSlop={BADGE_HIT_SLOP}
-          onPress={() => navigation.navigate('StreakScreen')}
-        >
-          <SVGs.TrenFireIcon width={50} height={50} />
-        </Pressable>
-      ),
-    },
-    {
-      icon: (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-          hitSlop={BADGE_HIT_SLOP}
-          onPress={() => navigation.navigate('Profile')}
-          className="h-[51px] w-[51px] items-center justify-center rounded-full bg-backgroundDark"
-        >
-          <Image
-            source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
-            accessibilityIgnoresInvertColors
-            className="h-[45px] w-[45px] rounded-full"
-          />
-        </Pressable>
-      ),
-    },
-  ];
 
   let body = null;
   if (!pages.loadedOnce) {
@@ -118,7 +77,7 @@ export function SessionsScreen() {
 
   return (
     <CustomSafeAreaView isTabbar backgroundColor="#FFFFFF">
-      <CustomHeader type="primary" title={t('SESSIONS')} subtitle={t('SESSIONS_SUBTITLE')} badges={badges} className="pt-[12px]" />
+      <TabScreenHeader title={t('SESSIONS')} subtitle={t('SESSIONS_SUBTITLE')} className="pt-[12px]" />
       <View className="flex-1">{body}</View>
       <SafetyDisclaimerModal {...disclaimer} />
     </CustomSafeAreaView>

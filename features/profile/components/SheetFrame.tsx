@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
-import { SVGs } from '@/ui/artwork';
+import { CloseButton } from '@/ui/button/CloseButton';
 import { AppText } from '@/ui/text/AppText';
 
 type Props = {
@@ -16,18 +15,9 @@ type Props = {
 
 /** The frame of the Profile sheets: a close cross, a centred heading and text, and two buttons. */
 export function SheetFrame({ heading, text, onClose, children }: Props) {
-  const { t } = useTranslation();
   return (
     <View className="w-full">
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('CLOSE')}
-        hitSlop={10}
-        className="self-end"
-      >
-        <SVGs.Close />
-      </Pressable>
+      <CloseButton onPress={onClose} className="self-end" />
       <View className="mt-2 items-center gap-2">
         <ScreenHeading variant="h1_domine" className="text-center !text-textSecondary">
           {heading}

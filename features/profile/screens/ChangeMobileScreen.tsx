@@ -10,6 +10,7 @@ import { useChangeMobileMutation } from '@/data/endpoints/user';
 import { GetUserInfo, saveUserMobileInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
+import { useMobileNumberField } from '@/ui/form/useMobileNumberField';
 import { useChangeMobileNumberValidationSchema } from '@/ui/form/schemas';
 import { useTheme } from '@/ui/theme';
 
@@ -28,6 +29,7 @@ export function ChangeMobileScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { user } = useAppSelector(GetUserInfo);
   const validationSchema = useChangeMobileNumberValidationSchema();
+  const mobileField = useMobileNumberField();
   const [changeMobile] = useChangeMobileMutation();
   const isSending = useRef(false);
   const [initialValues] = useState<NumberValues>(() => ({ mobile: user?.mobile ?? '', countryCode: COUNTRY_CODE }));
@@ -62,11 +64,7 @@ export function ChangeMobileScreen({ navigation }: Props) {
           fields={[
             {
               ...lightFieldLook(theme.color),
-              name: 'mobile',
-              inputType: 'phone',
-              title: t('MOBILE_NUMBER', { ns: 'input' }),
-              placeholder: t('ENTER_MOBILE_NUMBER', { ns: 'input' }),
-              maxLength: 10,
+              ...mobileField,
             },
           ]}
           submitButton={<Button type="dark" title={t('CONTINUE')} className="w-full" />}

@@ -11,6 +11,7 @@ import { useUserUpdateProfileMutation } from '@/data/endpoints/user';
 import { GetUserInfo, saveUserInfo } from '@/data/userSlice';
 import { Button } from '@/ui/button/Button';
 import { FormWrapper } from '@/ui/form/FormWrapper';
+import { useMobileNumberField } from '@/ui/form/useMobileNumberField';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
@@ -35,6 +36,7 @@ export function EditProfileScreen({ navigation }: Props) {
   const store = useAppStore();
   const { user } = useAppSelector(GetUserInfo);
   const [userUpdateProfile] = useUserUpdateProfileMutation();
+  const mobileField = useMobileNumberField();
   const [newPicture, setNewPicture] = useState<Attachment | null>(null);
   const isSaving = useRef(false);
 
@@ -108,11 +110,7 @@ export function EditProfileScreen({ navigation }: Props) {
               },
               {
                 ...lightFieldLook(theme.color),
-                name: 'mobile',
-                inputType: 'phone',
-                title: t('MOBILE_NUMBER', { ns: 'input' }),
-                placeholder: t('ENTER_MOBILE_NUMBER', { ns: 'input' }),
-                maxLength: 10,
+                ...mobileField,
                 disabled: true,
                 bgClassName: 'border-borderLightGreen bg-backgroundLight',
                 rightView: changeLink,

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
-import { useApp } from '@/app/overlay/useApp';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppDispatch } from '@/data/hooks';
@@ -14,7 +13,7 @@ import { ResendCountdown } from '@/ui/form/ResendCountdown';
 import { useVerifyOTPValidationSchema } from '@/ui/form/schemas';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
-import { useResendCountdown } from '@/utils/useResendCountdown';
+import { useCodeResend } from '@/utils/useCodeResend';
 
 import { FormScreenFrame } from '../components/FormScreenFrame';
 import { lightFieldLook } from '../components/lightFieldLook';
@@ -30,34 +29,19 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const { showLoader } = useApp();
   const validationSchema = useVerifyOTPValidationSchema();
   const [verifyMobile] = useVerifyMobileMutation();
   const [resendCode] = useResendCodeMutation();
-  const { secondsLeft, restart } = useResendCountdown();
   // The current ticket lives with this screen only; a resend may replace it.
   const ticket = useRef(route.params.changeMobileToken);
-  const isResending = useRef(false);
   const isChecking = useRef(false);
 
-  const onResendCode = async (onCall = false) => {
-    if (secondsLeft > 0 || isResending.current) return;
-    isResending.current = true;
-    showLoader(true);
-    try {
-      const reply = await resendCode({ changeMobileToken: ticket.current, ...(onCall && { onCall: true }) }).unwrap();
-      // A reply without a new ticket keeps the one in hand: an empty ticket could never be verified.
-      const next = reply && 'changeMobileToken' in reply ? reply.changeMobileToken : undefined;
-      if (typeof next === 'string' && next !== '') ticket.current = next;
-      restart();
-      Toast.success(t('RESEND_CODE_SUCCESS', { ns: 'messages' }));
-    } catch (error) {
-      showRequestError(error);
-    } finally {
-      isResending.current = false;
-      showLoader(false);
-    }
-  };
+  const { secondsLeft, onResendCode } = useCodeResend(async (onCall) => {
+    const reply = await resendCode({ changeMobileToken: ticket.current, ...(onCall && { onCall: true }) }).unwrap();
+    // A reply without a new ticket keeps the one in hand: an empty ticket could never be verified.
+    const next = reply && 'changeMobileToken' in reply ? reply.changeMobileToken : undefined;
+    if (typeof next === 'string' && next !== '') ticket.current = next;
+  });
 
   const onSubmit = async ({ code }: CodeValues) => {
     if (isChecking.current) return;

@@ -1,9 +1,10 @@
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { CloseButton } from '@/ui/button/CloseButton';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { COLUMN_MAX_WIDTH, WIDE_FORM_WINDOW } from '@/ui/frame/wideLayout';
 import { useTheme } from '@/ui/theme';
@@ -34,15 +35,7 @@ export function ReferralCode({ onClose, onSelection }: Props) {
         <View className="absolute left-0 right-0 top-0 items-center" pointerEvents="none">
           <SVGs.ReferralSuccess />
         </View>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('CLOSE')}
-          hitSlop={10}
-          className="self-end"
-        >
-          <SVGs.Close />
-        </Pressable>
+        <CloseButton onPress={onClose} className="self-end" />
         <View className="mt-10 items-center gap-4">
           <SVGs.SuccessIcon />
           <ScreenHeading variant="h1_domine" className="!text-textSecondary">

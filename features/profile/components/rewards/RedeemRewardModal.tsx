@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { showRequestError } from '@/app/toast/showRequestError';
@@ -6,8 +6,8 @@ import { Toast } from '@/app/toast/Toast';
 import { useAppSelector } from '@/data/hooks';
 import { GetUserInfo } from '@/data/userSlice';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
-import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
+import { CloseButton } from '@/ui/button/CloseButton';
 import { FormWrapper } from '@/ui/form/FormWrapper';
 import { useRedeemAmountValidationSchema } from '@/ui/form/schemas';
 import { AppText } from '@/ui/text/AppText';
@@ -53,15 +53,7 @@ export function RedeemRewardModal({ onClose, onRequestSubmit }: Props) {
         <ScreenHeading variant="h2_domine" className="text-center text-textPrimary">
           {t('REDEEM_YOUR_REWARDS')}
         </ScreenHeading>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          className="absolute right-0"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <SVGs.Close />
-        </Pressable>
+        <CloseButton onPress={onClose} className="absolute right-0" />
       </View>
       <AppText variant="body3" className="text-center text-textSecondary">
         {`${t('YOU_EARNED_IT_ENTER_POINTS_TO_REDEEM')}.`}
