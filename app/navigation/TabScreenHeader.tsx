@@ -28,10 +28,10 @@ const shownCount = (count: unknown) => (typeof count === 'number' && count > 0 ?
 /** A tab's title and subtitle, with the streak badge (to the streak screen) and the avatar (to Profile). */
 export function TabScreenHeader({ title, subtitle, className, wrapBadge, streakCount }: Props) {
   const navigation = useNavigation<TabScreenProps<TabName>['navigation']>();
-  const { user } = useAppSelector(GetUserInfo);
+  // Only the picture: a profile saved unchanged redraws nothing here.
+  const picture = useAppSelector((state) => GetUserInfo(state).user?.userProfile?.profileImage?.filePath);
   const storedCount = useAppSelector(GetStreakCount);
   const streak = shownCount(streakCount === undefined ? storedCount : streakCount);
-  const picture = user?.userProfile?.profileImage?.filePath;
   const wrap = (name: TabBadgeName, badge: ReactElement) => (wrapBadge ? wrapBadge(name, badge) : badge);
 
   const badges = [
@@ -60,6 +60,7 @@ export function TabScreenHeader({ title, subtitle, className, wrapBadge, streakC
           className="h-[51px] w-[51px] items-center justify-center rounded-full bg-backgroundDark"
         >
           <Image
+            testID="tab-avatar"
             source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
             accessibilityIgnoresInvertColors
             className="h-[45px] w-[45px] rounded-full"

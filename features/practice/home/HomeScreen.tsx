@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { View, type ListRenderItem } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
+import { TabScreenHeader, type TabBadgeName } from '@/app/navigation/TabScreenHeader';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { TourGuideZone, useTourOnce } from '@/app/tour';
@@ -11,9 +12,7 @@ import { useLazyUserProfileQuery } from '@/data/endpoints/user';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/data/hooks';
 import type { LiveSession } from '@/data/records';
 import { GetUserInfo, saveUserInfo, setSaveStreakCount } from '@/data/userSlice';
-import { Images, SVGs } from '@/ui/artwork';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomHeader } from '@/ui/header/CustomHeader';
 import { CustomFlatList } from '@/ui/list/CustomFlatList';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 
@@ -30,7 +29,6 @@ import { useHomeSessions } from './useHomeSessions';
 type Navigation = TabScreenProps<'Home'>['navigation'];
 
 const SPINNER_HOLD_MS = 300;
-const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const NO_ARG = {};
 
 /** The time of this focus or pull; always a new key, so the chart is made anew. */
@@ -48,9 +46,8 @@ export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  // The two fields the header shows: a profile saved unchanged redraws nothing here.
+  // The one field the greeting shows: a profile saved unchanged redraws nothing here.
   const fullName = useAppSelector((state) => GetUserInfo(state).user?.userProfile?.name);
-  const picture = useAppSelector((state) => GetUserInfo(state).user?.userProfile?.profileImage?.filePath);
   const { isTablet } = useDeviceDimensions();
 
   const sessions = useHomeSessions();
@@ -147,43 +144,6 @@ export function HomeScreen() {
   );
 
   const name = firstName(fullName);
-  const badges = [
-    {
-      label: streakCount,
-      icon: (
-        <TourGuideZone tourKey="home" zone={1} shape="circle" maskOffset={5}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Streak, ${streakCount} days`}
-            hitSlop={BADGE_HIT_SLOP}
-            onPress={() => navigation.navigate('StreakScreen')}
-          >
-            <SVGs.TrenFireIcon width={50} height={50} />
-          </Pressable>
-        </TourGuideZone>
-      ),
-    },
-    {
-      icon: (
-        <TourGuideZone tourKey="home" zone={2} shape="circle" maskOffset={5}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Profile"
-            hitSlop={BADGE_HIT_SLOP}
-            onPress={() => navigation.navigate('Profile')}
-            className="h-[51px] w-[51px] items-center justify-center rounded-full bg-backgroundDark"
-          >
-            <Image
-              source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
-              accessibilityIgnoresInvertColors
-              className="h-[45px] w-[45px] rounded-full"
-            />
-          </Pressable>
-        </TourGuideZone>
-      ),
-    },
-  ];
-
   const showChallenges = challenges.rows.length > 0 && !challenges.failed;
   const retrySessions = useCallback(() => void fetchCurrentSession(), [fetchCurrentSession]);
   const pull = useCallback(() => void onRefresh(), [onRefresh]);
@@ -209,12 +169,12 @@ export function HomeScreen() {
 
   return (
     <CustomSafeAreaView isTabbar backgroundColor="#FFFFFF">
-      <CustomHeader
-        type="primary"
+      <TabScreenHeader
         title={name ? `${t('HI')}, ${name}` : t('HI')}
         subtitle={t('HOME_SUBTITLE')}
-        badges={badges}
         className="pt-[12px]"
+        streakCount={streakCount}
+        wrapBadge={inTourZone}
       />
       <View className="flex-1">
         <CustomFlatList
@@ -235,6 +195,13 @@ export function HomeScreen() {
     </CustomSafeAreaView>
   );
 }
+
+// The tour shows the streak badge first, then the avatar.
+const inTourZone = (name: TabBadgeName, badge: ReactElement) => (
+  <TourGuideZone tourKey="home" zone={name === 'streak' ? 1 : 2} shape="circle" maskOffset={5}>
+    {badge}
+  </TourGuideZone>
+);
 
 const NO_ROWS: readonly ChallengeRecord[] = [];
 const PAGE_PADDING = { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 };

@@ -128,7 +128,7 @@ describe('GoalsScreen', () => {
   ])('the avatar shows $case', async ({ picture, source }) => {
     renderGoals({}, { picture });
     await settle();
-    expect(screen.getByTestId('goals-avatar').props.source).toEqual(source);
+    expect(screen.getByTestId('tab-avatar').props.source).toEqual(source);
   });
 
   it('draws the three fixed tiers, with Pro and Elite locked', async () => {

@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
+import { TabScreenHeader } from '@/app/navigation/TabScreenHeader';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { TourGuideZone, useTourOnce } from '@/app/tour';
 import { useGetLiveStreamWeeklyReportQuery } from '@/data/endpoints/progress';
-import { useAppSelector } from '@/data/hooks';
-import { GetStreakCount, GetUserInfo } from '@/data/userSlice';
-import { Images, SVGs } from '@/ui/artwork';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
-import { CustomHeader } from '@/ui/header/CustomHeader';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
@@ -24,7 +21,6 @@ type Navigation = TabScreenProps<'Goals'>['navigation'];
 
 const NO_ARG = {};
 const SPINNER_MS = 300;
-const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const ignoreSelect = () => {};
 
 /** A new key on every focus or pull, so the chart is built anew. */
@@ -35,9 +31,6 @@ export function GoalsScreen() {
   const { t } = useTranslation('app');
   const { theme } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const stored = useAppSelector(GetStreakCount);
-  const streakCount = typeof stored === 'number' && stored > 0 ? stored : 0;
-  const picture = useAppSelector(GetUserInfo).user?.userProfile?.profileImage?.filePath;
   const weekly = useGetLiveStreamWeeklyReportQuery(NO_ARG);
   const { refetch } = weekly;
   const [chartKey, setChartKey] = useState(() => Date.now());
@@ -68,48 +61,11 @@ export function GoalsScreen() {
     setChartKey(nextChartKey);
   }, [refetch]);
 
-  const badges = [
-    {
-      label: streakCount,
-      icon: (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Streak, ${streakCount} days`}
-          hitSlop={BADGE_HIT_SLOP}
-          onPress={() => navigation.navigate('StreakScreen')}
-        >
-          <SVGs.TrenFireIcon width={50} height={50} />
-        </Pressable>
-      ),
-    },
-    {
-      icon: (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-          hitSlop={BADGE_HIT_SLOP}
-          onPress={() => navigation.navigate('Profile')}
-          className="h-[51px] w-[51px] items-center justify-center rounded-full bg-backgroundDark"
-        >
-          <Image
-            testID="goals-avatar"
-            source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
-            accessibilityIgnoresInvertColors
-            resizeMode="cover"
-            style={{ width: 45, height: 45, borderRadius: 25 }}
-          />
-        </Pressable>
-      ),
-    },
-  ];
-
   return (
     <CustomSafeAreaView isTabbar backgroundColor="#FFFFFF">
-      <CustomHeader
-        type="primary"
+      <TabScreenHeader
         title={t('YOUR_JOURNEY_GOALS')}
         subtitle={t('CONSISTENCY_TURNS_INTO_TRANSFORMATION')}
-        badges={badges}
         className="pt-[12px]"
       />
       <ScrollView
