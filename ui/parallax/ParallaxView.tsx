@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   ScrollView,
@@ -56,8 +56,8 @@ export function ParallaxView({
   const [pageHeight, setPageHeight] = useState(0);
   // The last offset at or above the top: how far the page is pulled down (negative), or 0. Both
   // values move their views directly, without a render of the page.
-  const pull = useRef(new Animated.Value(0)).current;
-  const barOpacity = useRef(new Animated.Value(0)).current;
+  const [pull] = useState(() => new Animated.Value(0));
+  const [barOpacity] = useState(() => new Animated.Value(0));
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
