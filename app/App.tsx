@@ -15,6 +15,7 @@ import { useAppFonts } from '@/ui/text/useAppFonts';
 import { ThemeProvider } from '@/ui/theme';
 
 import { GestureHandlerRootView } from './GestureHandlerRootView';
+import { initialSafeAreaMetrics } from './initialSafeAreaMetrics';
 
 // Before anything can send a request: the app's answer to a session the server no longer renews.
 listenForSessionExpiry();
@@ -29,7 +30,7 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <KeyboardBarProvider>
           <Provider store={store}>
             <SocketProvider>

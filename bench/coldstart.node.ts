@@ -249,17 +249,19 @@ async function main() {
   out('coldstart runs', `${RUNS} of each, exports ${Math.round((exported - started) / 1000)} s, all ${Math.round((Date.now() - started) / 1000)} s`);
   fs.rmSync(work, { recursive: true, force: true });
 
-  // Reported against their goals (not yet met with every screen in): the two time ratios, which
-  // swing with the machine's load, and the unused share, which the shared chunk that the sign-in
-  // chunk pulls in raises. The layout shift fails the run.
-  const open = [
-    firstTextRatio > GOALS.firstText && `first text ratio ${firstTextRatio.toFixed(2)} > ${GOALS.firstText}`,
-    signInRatio > GOALS.signIn && `sign-in ratio ${signInRatio.toFixed(2)} > ${GOALS.signIn}`,
-    unusedShare > GOALS.unused && `share of code in modules not run ${unusedShare.toFixed(3)} > 1/3`,
-  ].filter(Boolean);
-  out('coldstart goals', open.length ? `missed: ${open.join('; ')}` : 'met');
-  const missed = [layoutShift >= GOALS.layoutShift && `layout shift ${layoutShift.toFixed(3)} ≥ ${GOALS.layoutShift}`].filter(Boolean);
-  if (missed.length) throw new Error(`cold start goals missed: ${missed.join('; ')}`);
+  // Each goal against this run's medians. The time ratios swing with the machine's load (the blank
+  // app, measured in turn with the app, takes only part of it out): they are reported against their
+  // goals. The counted ones, the unused share and the layout shift, fail the run.
+  const goals = [
+    { fails: false, missed: firstTextRatio > GOALS.firstText, text: `first text ratio ${firstTextRatio.toFixed(2)} > ${GOALS.firstText}` },
+    { fails: false, missed: signInRatio > GOALS.signIn, text: `sign-in ratio ${signInRatio.toFixed(2)} > ${GOALS.signIn}` },
+    { fails: true, missed: unusedShare > GOALS.unused, text: `share of code in modules not run ${unusedShare.toFixed(3)} > 1/3` },
+    { fails: true, missed: layoutShift >= GOALS.layoutShift, text: `layout shift ${layoutShift.toFixed(3)} ≥ ${GOALS.layoutShift}` },
+  ];
+  const missed = goals.filter((goal) => goal.missed);
+  out('coldstart goals', missed.length ? `missed: ${missed.map((goal) => goal.text).join('; ')}` : 'met');
+  const failed = missed.filter((goal) => goal.fails).map((goal) => goal.text);
+  if (failed.length) throw new Error(`cold start goals missed: ${failed.join('; ')}`);
 }
 
 main().catch((error: unknown) => {

@@ -138,3 +138,13 @@ export function lazyScreen<Module, Name extends keyof Module>(load: () => Promis
   // A failed preload is left for the visit to report.
   return Object.assign(getScreen, { preload: () => void source.load().catch(() => undefined) });
 }
+
+/**
+ * A part of a screen that brings a heavy library of its own (a chart), loaded when first drawn, as a
+ * lazy screen is: several screens can draw it while its library stays in one chunk of its own, since
+ * whatever two chunks both import goes into the shared chunk that the browser loads at start. While
+ * it loads, its area shows a spinner; when it fails, an error with Retry.
+ */
+export function lazyPart<Module, Name extends keyof Module>(load: () => Promise<Module>, name: Name): Module[Name] {
+  return lazyScreen(load, name)();
+}

@@ -1,126 +1,79 @@
-import type { FC } from 'react';
+import { createElement, type FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import AcceptIcon from '../../assets/svgs/AcceptIcon.svg';
-import AppCoinIcon from '../../assets/svgs/AppCoinIcon.svg';
-import ArrowLeftIcon from '../../assets/svgs/ArrowLeftIcon.svg';
-import ArrowLeftWhiteIcon from '../../assets/svgs/ArrowLeftWhiteIcon.svg';
-import ArrowRightIcon from '../../assets/svgs/ArrowRightIcon.svg';
-import BigTrendFireIcon from '../../assets/svgs/BigTrendFireIcon.svg';
-import BookmarkIcon from '../../assets/svgs/BookmarkIcon.svg';
-import BookmarkedIcon from '../../assets/svgs/BookmarkedIcon.svg';
-import CheckIcon from '../../assets/svgs/CheckIcon.svg';
-import Close from '../../assets/svgs/Close.svg';
-import CloseIcon from '../../assets/svgs/CloseIcon.svg';
-import CopyIcon from '../../assets/svgs/CopyIcon.svg';
-import DownArrowIcon from '../../assets/svgs/DownArrowIcon.svg';
-import Edit from '../../assets/svgs/Edit.svg';
-import EditIcon from '../../assets/svgs/EditIcon.svg';
-import LockIcon from '../../assets/svgs/LockIcon.svg';
-import LogoWhite from '../../assets/svgs/LogoWhite.svg';
-import MaximizeIcon from '../../assets/svgs/MaximizeIcon.svg';
-import MinimizeIcon from '../../assets/svgs/MinimizeIcon.svg';
-import MinusIcon from '../../assets/svgs/MinusIcon.svg';
-import MirroringIcon from '../../assets/svgs/MirroringIcon.svg';
-import MoreVerticalIcon from '../../assets/svgs/MoreVerticalIcon.svg';
-import NetworkError from '../../assets/svgs/NetworkError.svg';
-import NoChallengesFound from '../../assets/svgs/NoChallengesFound.svg';
-import NoLibraryFound from '../../assets/svgs/NoLibraryFound.svg';
-import NoSeesionFound from '../../assets/svgs/NoSeesionFound.svg';
-import NoStreakFound from '../../assets/svgs/NoStreakFound.svg';
-import PlusIcon from '../../assets/svgs/PlusIcon.svg';
-import QuotesIcon from '../../assets/svgs/QuotesIcon.svg';
-import RankCrownIcon from '../../assets/svgs/RankCrownIcon.svg';
-import ReferralSuccess from '../../assets/svgs/ReferralSuccess.svg';
-import RejectIcon from '../../assets/svgs/RejectIcon.svg';
-import ReqPendingIcon from '../../assets/svgs/ReqPendingIcon.svg';
-import ReqSentIcon from '../../assets/svgs/ReqSentIcon.svg';
-import RightArrowIcon from '../../assets/svgs/RightArrowIcon.svg';
-import ScreenCastIcon from '../../assets/svgs/ScreenCastIcon.svg';
-import SearchIcon from '../../assets/svgs/SearchIcon.svg';
-import ShareIcon from '../../assets/svgs/ShareIcon.svg';
-import SplitScreenIcon from '../../assets/svgs/SplitScreenIcon.svg';
-import StreakFireIcon from '../../assets/svgs/StreakFireIcon.svg';
-import SuccessIcon from '../../assets/svgs/SuccessIcon.svg';
-import SummaryNoteIcon from '../../assets/svgs/SummaryNoteIcon.svg';
-import SwitchIcon from '../../assets/svgs/SwitchIcon.svg';
-import TabbarGoalsIcon from '../../assets/svgs/TabbarGoalsIcon.svg';
-import TabbarGoalsSelectedIcon from '../../assets/svgs/TabbarGoalsSelectedIcon.svg';
-import TabbarHomeIcon from '../../assets/svgs/TabbarHomeIcon.svg';
-import TabbarHomeSelectedIcon from '../../assets/svgs/TabbarHomeSelectedIcon.svg';
-import TabbarLibraryIcon from '../../assets/svgs/TabbarLibraryIcon.svg';
-import TabbarLibrarySelectedIcon from '../../assets/svgs/TabbarLibrarySelectedIcon.svg';
-import TabbarProfileIcon from '../../assets/svgs/TabbarProfileIcon.svg';
-import TabbarSessionsIcon from '../../assets/svgs/TabbarSessionsIcon.svg';
-import TabbarSessionsSelectedIcon from '../../assets/svgs/TabbarSessionsSelectedIcon.svg';
-import TavrinAppIcon from '../../assets/svgs/TavrinAppIcon.svg';
-import TelegramIcon from '../../assets/svgs/TelegramIcon.svg';
-import TickCircleIcon from '../../assets/svgs/TickCircleIcon.svg';
-import TrenFireIcon from '../../assets/svgs/TrenFireIcon.svg';
-import VideoCallViewIcon from '../../assets/svgs/VideoCallViewIcon.svg';
-import VideoMaximizeIcon from '../../assets/svgs/VideoMaximizeIcon.svg';
-import WarningIcon from '../../assets/svgs/WarningIcon.svg';
+type Drawing = FC<SvgProps>;
+
+/**
+ * A drawing whose module runs when it is first drawn: the registry names every drawing of the app,
+ * and loading it must not run them all at start-up.
+ */
+function drawing(name: string, load: () => { default: Drawing }): Drawing {
+  let Loaded: Drawing | undefined;
+  const Lazy: Drawing = (props) => createElement((Loaded ??= load().default), props);
+  Lazy.displayName = name;
+  return Lazy;
+}
 
 // Every drawing keeps its own width and height unless the caller passes `width`/`height`; one-colour icons
 // draw in `currentColor`, so a `color` prop retints them.
 export const SVGs = {
-  LogoWhite,
-  TavrinAppIcon,
-  TabbarHomeIcon,
-  TabbarHomeSelectedIcon,
-  TabbarSessionsIcon,
-  TabbarSessionsSelectedIcon,
-  TabbarLibraryIcon,
-  TabbarLibrarySelectedIcon,
-  TabbarGoalsIcon,
-  TabbarGoalsSelectedIcon,
-  TabbarProfileIcon,
-  ArrowLeftIcon,
-  ArrowLeftWhiteIcon,
-  ArrowRightIcon,
-  RightArrowIcon,
-  DownArrowIcon,
-  Close,
-  CloseIcon,
-  MoreVerticalIcon,
-  Edit,
-  EditIcon,
-  SearchIcon,
-  PlusIcon,
-  MinusIcon,
-  TickCircleIcon,
-  CheckIcon,
-  AcceptIcon,
-  RejectIcon,
-  ShareIcon,
-  CopyIcon,
-  TelegramIcon,
-  BookmarkIcon,
-  BookmarkedIcon,
-  LockIcon,
-  WarningIcon,
-  ScreenCastIcon,
-  MirroringIcon,
-  SplitScreenIcon,
-  VideoCallViewIcon,
-  VideoMaximizeIcon,
-  MinimizeIcon,
-  MaximizeIcon,
-  SwitchIcon,
-  TrenFireIcon,
-  StreakFireIcon,
-  BigTrendFireIcon,
-  RankCrownIcon,
-  AppCoinIcon,
-  ReqSentIcon,
-  ReqPendingIcon,
-  SummaryNoteIcon,
-  ReferralSuccess,
-  SuccessIcon,
-  QuotesIcon,
-  NoSeesionFound,
-  NoChallengesFound,
-  NoStreakFound,
-  NoLibraryFound,
-  NetworkError,
-} as const satisfies Record<string, FC<SvgProps>>;
+  LogoWhite: drawing('LogoWhite', () => require('../../assets/svgs/LogoWhite.svg')),
+  TavrinAppIcon: drawing('TavrinAppIcon', () => require('../../assets/svgs/TavrinAppIcon.svg')),
+  TabbarHomeIcon: drawing('TabbarHomeIcon', () => require('../../assets/svgs/TabbarHomeIcon.svg')),
+  TabbarHomeSelectedIcon: drawing('TabbarHomeSelectedIcon', () => require('../../assets/svgs/TabbarHomeSelectedIcon.svg')),
+  TabbarSessionsIcon: drawing('TabbarSessionsIcon', () => require('../../assets/svgs/TabbarSessionsIcon.svg')),
+  TabbarSessionsSelectedIcon: drawing('TabbarSessionsSelectedIcon', () => require('../../assets/svgs/TabbarSessionsSelectedIcon.svg')),
+  TabbarLibraryIcon: drawing('TabbarLibraryIcon', () => require('../../assets/svgs/TabbarLibraryIcon.svg')),
+  TabbarLibrarySelectedIcon: drawing('TabbarLibrarySelectedIcon', () => require('../../assets/svgs/TabbarLibrarySelectedIcon.svg')),
+  TabbarGoalsIcon: drawing('TabbarGoalsIcon', () => require('../../assets/svgs/TabbarGoalsIcon.svg')),
+  TabbarGoalsSelectedIcon: drawing('TabbarGoalsSelectedIcon', () => require('../../assets/svgs/TabbarGoalsSelectedIcon.svg')),
+  TabbarProfileIcon: drawing('TabbarProfileIcon', () => require('../../assets/svgs/TabbarProfileIcon.svg')),
+  ArrowLeftIcon: drawing('ArrowLeftIcon', () => require('../../assets/svgs/ArrowLeftIcon.svg')),
+  ArrowLeftWhiteIcon: drawing('ArrowLeftWhiteIcon', () => require('../../assets/svgs/ArrowLeftWhiteIcon.svg')),
+  ArrowRightIcon: drawing('ArrowRightIcon', () => require('../../assets/svgs/ArrowRightIcon.svg')),
+  RightArrowIcon: drawing('RightArrowIcon', () => require('../../assets/svgs/RightArrowIcon.svg')),
+  DownArrowIcon: drawing('DownArrowIcon', () => require('../../assets/svgs/DownArrowIcon.svg')),
+  Close: drawing('Close', () => require('../../assets/svgs/Close.svg')),
+  CloseIcon: drawing('CloseIcon', () => require('../../assets/svgs/CloseIcon.svg')),
+  MoreVerticalIcon: drawing('MoreVerticalIcon', () => require('../../assets/svgs/MoreVerticalIcon.svg')),
+  Edit: drawing('Edit', () => require('../../assets/svgs/Edit.svg')),
+  EditIcon: drawing('EditIcon', () => require('../../assets/svgs/EditIcon.svg')),
+  SearchIcon: drawing('SearchIcon', () => require('../../assets/svgs/SearchIcon.svg')),
+  PlusIcon: drawing('PlusIcon', () => require('../../assets/svgs/PlusIcon.svg')),
+  MinusIcon: drawing('MinusIcon', () => require('../../assets/svgs/MinusIcon.svg')),
+  TickCircleIcon: drawing('TickCircleIcon', () => require('../../assets/svgs/TickCircleIcon.svg')),
+  CheckIcon: drawing('CheckIcon', () => require('../../assets/svgs/CheckIcon.svg')),
+  AcceptIcon: drawing('AcceptIcon', () => require('../../assets/svgs/AcceptIcon.svg')),
+  RejectIcon: drawing('RejectIcon', () => require('../../assets/svgs/RejectIcon.svg')),
+  ShareIcon: drawing('ShareIcon', () => require('../../assets/svgs/ShareIcon.svg')),
+  CopyIcon: drawing('CopyIcon', () => require('../../assets/svgs/CopyIcon.svg')),
+  TelegramIcon: drawing('TelegramIcon', () => require('../../assets/svgs/TelegramIcon.svg')),
+  BookmarkIcon: drawing('BookmarkIcon', () => require('../../assets/svgs/BookmarkIcon.svg')),
+  BookmarkedIcon: drawing('BookmarkedIcon', () => require('../../assets/svgs/BookmarkedIcon.svg')),
+  LockIcon: drawing('LockIcon', () => require('../../assets/svgs/LockIcon.svg')),
+  WarningIcon: drawing('WarningIcon', () => require('../../assets/svgs/WarningIcon.svg')),
+  ScreenCastIcon: drawing('ScreenCastIcon', () => require('../../assets/svgs/ScreenCastIcon.svg')),
+  MirroringIcon: drawing('MirroringIcon', () => require('../../assets/svgs/MirroringIcon.svg')),
+  SplitScreenIcon: drawing('SplitScreenIcon', () => require('../../assets/svgs/SplitScreenIcon.svg')),
+  VideoCallViewIcon: drawing('VideoCallViewIcon', () => require('../../assets/svgs/VideoCallViewIcon.svg')),
+  VideoMaximizeIcon: drawing('VideoMaximizeIcon', () => require('../../assets/svgs/VideoMaximizeIcon.svg')),
+  MinimizeIcon: drawing('MinimizeIcon', () => require('../../assets/svgs/MinimizeIcon.svg')),
+  MaximizeIcon: drawing('MaximizeIcon', () => require('../../assets/svgs/MaximizeIcon.svg')),
+  SwitchIcon: drawing('SwitchIcon', () => require('../../assets/svgs/SwitchIcon.svg')),
+  TrenFireIcon: drawing('TrenFireIcon', () => require('../../assets/svgs/TrenFireIcon.svg')),
+  StreakFireIcon: drawing('StreakFireIcon', () => require('../../assets/svgs/StreakFireIcon.svg')),
+  BigTrendFireIcon: drawing('BigTrendFireIcon', () => require('../../assets/svgs/BigTrendFireIcon.svg')),
+  RankCrownIcon: drawing('RankCrownIcon', () => require('../../assets/svgs/RankCrownIcon.svg')),
+  AppCoinIcon: drawing('AppCoinIcon', () => require('../../assets/svgs/AppCoinIcon.svg')),
+  ReqSentIcon: drawing('ReqSentIcon', () => require('../../assets/svgs/ReqSentIcon.svg')),
+  ReqPendingIcon: drawing('ReqPendingIcon', () => require('../../assets/svgs/ReqPendingIcon.svg')),
+  SummaryNoteIcon: drawing('SummaryNoteIcon', () => require('../../assets/svgs/SummaryNoteIcon.svg')),
+  ReferralSuccess: drawing('ReferralSuccess', () => require('../../assets/svgs/ReferralSuccess.svg')),
+  SuccessIcon: drawing('SuccessIcon', () => require('../../assets/svgs/SuccessIcon.svg')),
+  QuotesIcon: drawing('QuotesIcon', () => require('../../assets/svgs/QuotesIcon.svg')),
+  NoSeesionFound: drawing('NoSeesionFound', () => require('../../assets/svgs/NoSeesionFound.svg')),
+  NoChallengesFound: drawing('NoChallengesFound', () => require('../../assets/svgs/NoChallengesFound.svg')),
+  NoStreakFound: drawing('NoStreakFound', () => require('../../assets/svgs/NoStreakFound.svg')),
+  NoLibraryFound: drawing('NoLibraryFound', () => require('../../assets/svgs/NoLibraryFound.svg')),
+  NetworkError: drawing('NetworkError', () => require('../../assets/svgs/NetworkError.svg')),
+} as const satisfies Record<string, Drawing>;

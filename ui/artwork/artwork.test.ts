@@ -1,7 +1,9 @@
 import fs from 'fs';
 import path from 'path';
+import { createElement } from 'react';
 import { parse } from 'react-native-svg';
 
+import { render } from '@/jest/test-utils';
 import { Images, SVGs, Videos } from '@/ui/artwork';
 import { LightColorTheme } from '@/ui/theme';
 
@@ -70,11 +72,12 @@ describe('artwork registries', () => {
     expect(Object.keys(IMAGE_FILES)).toHaveLength(27);
   });
 
-  // Loading the registry reads every drawing it imports (jest/svgTransform.js): a missing or unreadable file
-  // fails this whole file. Each key must also import the file named for it.
-  it.each(SVG_KEYS)('resolves the drawing %s from its own file', (key) => {
-    expect(SVGs[key as keyof typeof SVGs]).toBeDefined();
-    expect(svgRegistrySource).toMatch(new RegExp(`^import ${key} from '\\.\\./\\.\\./assets/svgs/${key}\\.svg';$`, 'm'));
+  // A drawing's file is read when it is first drawn (jest/svgTransform.js): a missing or unreadable file fails
+  // its draw. Each key must also load the file named for it.
+  it.each(SVG_KEYS)('draws %s from its own file', (key) => {
+    const Drawing = SVGs[key as keyof typeof SVGs];
+    expect(() => render(createElement(Drawing, { width: 10, height: 10 }))).not.toThrow();
+    expect(svgRegistrySource).toMatch(new RegExp(`^  ${key}: drawing\\('${key}', \\(\\) => require\\('\\.\\./\\.\\./assets/svgs/${key}\\.svg'\\)\\),$`, 'm'));
   });
 
   it.each(Object.keys(IMAGE_FILES))('resolves the bitmap %s', (key) => {

@@ -1,12 +1,9 @@
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { act, fireEvent, render, screen } from '@/jest/test-utils';
 
 import { ParallaxView } from './ParallaxView';
-
-setUpTests();
 
 function renderPage(props: Partial<Parameters<typeof ParallaxView>[0]> = {}) {
   const headerVisible = jest.fn();
@@ -25,11 +22,10 @@ function renderPage(props: Partial<Parameters<typeof ParallaxView>[0]> = {}) {
     // Animated styles follow on the next frame.
     act(() => jest.advanceTimersByTime(16));
   };
-  const barOpacity = () => (getAnimatedStyle(screen.getByTestId('parallax-bar-background') as never) as { opacity: number }).opacity;
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const barOpacity = () => styleOf('parallax-bar-background').opacity as number;
   const headerMotion = () => {
-    const { transform } = getAnimatedStyle(screen.getByTestId('parallax-header') as never) as {
-      transform: [{ translateY: number }, { scale: number }];
-    };
+    const transform = styleOf('parallax-header').transform as [{ translateY: number }, { scale: number }];
     return { shift: transform[0].translateY, scale: transform[1].scale };
   };
   return { headerVisible, scrollTo, barOpacity, headerMotion };

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
+  Animated,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -7,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = {
@@ -54,24 +54,28 @@ export function ParallaxView({
   const headerHeight = height ?? width;
   const fadeEnd = headerHeight - BAR_FADE_END;
   const [pageHeight, setPageHeight] = useState(0);
-  // The last offset at or above the top: how far the page is pulled down (negative), or 0.
-  const pull = useSharedValue(0);
-  const barOpacity = useSharedValue(0);
+  // The last offset at or above the top: how far the page is pulled down (negative), or 0. Both
+  // values move their views directly, without a render of the page.
+  const [pull] = useState(() => new Animated.Value(0));
+  const [barOpacity] = useState(() => new Animated.Value(0));
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    if (y <= 0) pull.set(y);
-    barOpacity.set(Math.min(1, Math.max(0, y / fadeEnd)));
+    if (y <= 0) pull.setValue(y);
+    barOpacity.setValue(Math.min(1, Math.max(0, y / fadeEnd)));
     headerVisible?.(y / (fadeEnd - TITLE_LEAD) > 1);
   };
 
-  const headerStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateY: interpolate(pull.get(), [0, headerHeight], [0, -headerHeight / 5], Extrapolation.EXTEND) },
-      { scale: interpolate(pull.get(), [-1.2 * headerHeight, 0], [5, 1], Extrapolation.EXTEND) },
-    ],
-  }));
-  const barStyle = useAnimatedStyle(() => ({ opacity: barOpacity.get() }));
+  const headerStyle = useMemo(
+    () => ({
+      transform: [
+        { translateY: pull.interpolate({ inputRange: [0, headerHeight], outputRange: [0, -headerHeight / 5], extrapolate: 'extend' }) },
+        { scale: pull.interpolate({ inputRange: [-1.2 * headerHeight, 0], outputRange: [5, 1], extrapolate: 'extend' }) },
+      ],
+    }),
+    [pull, headerHeight],
+  );
+  const barStyle = { opacity: barOpacity };
 
   return (
     <View

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { Dimensions, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { useTranslation } from 'react-i18next';
 
+import { lazyPart } from '@/app/navigation/lazyScreen';
 import { useAppSelector } from '@/data/hooks';
 import { useGetLiveStreamPerformanceStatsQuery } from '@/data/endpoints/progress';
 import { GetUserInfo } from '@/data/userSlice';
@@ -10,6 +10,9 @@ import { AppText } from '@/ui/text/AppText';
 import { fixedTwoDecimalNumber } from '@/utils/accuracy';
 
 import { CHART_HEIGHT, chartFigures, headlineValue, markerLineLength, markerTop, type ChartFigures } from './chartFigures';
+
+// The chart library loads when a chart is first drawn, in a chunk of its own.
+const LineChart = lazyPart(() => import('react-native-gifted-charts/dist/LineChart'), 'LineChart');
 
 const LINE = '#2E5A3A';
 const GUIDE = '#D9D9D930';

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import { Platform } from 'react-native';
-import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { deleteAllScreenshots, saveScreenshot, type PostureScreenshot } from '@/data/screenshotSlice';
 
@@ -93,6 +92,8 @@ export class ScreenshotService {
     try {
       await ScreenshotService.ensureReportsFolderExists();
       const path = `${ScreenshotService.reportsFolderPath}/ss_${uniqueStamp()}.png`;
+      // Loaded on the first capture: in the browser it brings a page renderer of its own.
+      const { captureRef, releaseCapture } = await import('react-native-view-shot');
       // The browser has no temporary files: it hands the picture over as a data address.
       const captured = await captureRef(viewRef, {
         format: 'png',

@@ -8,7 +8,7 @@ import { RETURNING_NUMBER, checkScreen, expectTrue, onOpenScreen, onRoute, press
  * (not on every load), so that what the app stores itself survives a reload. The server holds the
  * same flags: Home refreshes the stored record from the profile it serves.
  */
-async function storeSignedInUser({ page, appUrl, standin }: ScenarioContext) {
+async function storeSignedInUser({ page, context, appUrl, standin }: ScenarioContext) {
   await standin.hook('user-setting', { mobile: RETURNING_NUMBER, setting: { securityDeclaration: false } });
   const record = await signedInRecord(standin.url);
   const user = {
@@ -20,15 +20,19 @@ async function storeSignedInUser({ page, appUrl, standin }: ScenarioContext) {
       securityDeclaration: false,
     },
   };
-  // The same entry as the runner's seedStoredState writes.
+  // The same entry as the runner's seedStoredState writes, before the app's first script and once
+  // per tab: written into a running app, it could be overwritten by the app's own first write.
   const entry = JSON.stringify({
     screenshot: { screenshots: [] },
     user: storedUserSlice(user),
     _persist: { version: -1, rehydrated: true },
   });
+  await context.addInitScript((value) => {
+    if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('root', value);
+  }, entry);
   await page.goto(appUrl);
-  await page.evaluate((value) => window.localStorage.setItem('root', value), entry);
-  await page.reload();
 }
 
 async function openSessionsTab(page: Page) {
