@@ -57,18 +57,18 @@ export function ChangeMobileScreen({ navigation }: Props) {
 
   return (
     <FormScreenFrame title={t('CHANGE_MOBILE_NUMBER')} onBack={() => navigation.goBack()}>
-        <FormWrapper
-          initialValues={initialValues}
-          validationSchema={validationSchema}
-          onSubmit={onSubmit}
-          fields={[
-            {
-              ...lightFieldLook(theme.color),
-              ...mobileField,
-            },
-          ]}
-          submitButton={<Button type="dark" title={t('CONTINUE')} className="w-full" />}
-        />
+      <FormWrapper
+        initialValues={initialValues}
+        validationSchema={validationSchema}
+        onSubmit={onSubmit}
+        fields={[
+          {
+            ...lightFieldLook(theme.color),
+            ...mobileField,
+          },
+        ]}
+        submitButton={<Button type="dark" title={t('CONTINUE')} className="w-full" />}
+      />
     </FormScreenFrame>
   );
 }

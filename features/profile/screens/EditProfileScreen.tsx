@@ -89,36 +89,36 @@ export function EditProfileScreen({ navigation }: Props) {
 
   return (
     <FormScreenFrame title={t('EDIT_PROFILE')} onBack={() => navigation.goBack()}>
-        <View className="w-full max-w-[500px] gap-6 self-center">
-          <ProfileImage
-            imagePath={previewPath ?? user?.userProfile?.profileImage?.filePath}
-            loading={uploading}
-            canEdit
-            onEdit={onChangeImage}
-            accessibilityLabel={t('IMAGE_PICKER_OPTIONS_TITLE')}
-          />
-          <FormWrapper
-            initialValues={initialValues}
-            validationSchema={editProfileSchema}
-            onSubmit={onSubmit}
-            fields={[
-              {
-                ...lightFieldLook(theme.color),
-                name: 'name',
-                title: t('NAME', { ns: 'input' }),
-                placeholder: t('ENTER_YOUR_NAME', { ns: 'input' }),
-              },
-              {
-                ...lightFieldLook(theme.color),
-                ...mobileField,
-                disabled: true,
-                bgClassName: 'border-borderLightGreen bg-backgroundLight',
-                rightView: changeLink,
-              },
-            ]}
-            submitButton={<Button type="dark" title={t('CONTINUE')} className="w-full" />}
-          />
-        </View>
+      <View className="w-full max-w-[500px] gap-6 self-center">
+        <ProfileImage
+          imagePath={previewPath ?? user?.userProfile?.profileImage?.filePath}
+          loading={uploading}
+          canEdit
+          onEdit={onChangeImage}
+          accessibilityLabel={t('IMAGE_PICKER_OPTIONS_TITLE')}
+        />
+        <FormWrapper
+          initialValues={initialValues}
+          validationSchema={editProfileSchema}
+          onSubmit={onSubmit}
+          fields={[
+            {
+              ...lightFieldLook(theme.color),
+              name: 'name',
+              title: t('NAME', { ns: 'input' }),
+              placeholder: t('ENTER_YOUR_NAME', { ns: 'input' }),
+            },
+            {
+              ...lightFieldLook(theme.color),
+              ...mobileField,
+              disabled: true,
+              bgClassName: 'border-borderLightGreen bg-backgroundLight',
+              rightView: changeLink,
+            },
+          ]}
+          submitButton={<Button type="dark" title={t('CONTINUE')} className="w-full" />}
+        />
+      </View>
     </FormScreenFrame>
   );
 }

@@ -66,27 +66,27 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
 
   return (
     <FormScreenFrame title={t('VERIFY_OTP')} onBack={() => navigation.goBack()}>
-        <AppText variant="h2_urbanist" className="!font-semibold !text-textSecondary">
-          {t('VERIFY_OTP_HEADING')}
-        </AppText>
-        <FormWrapper
-          initialValues={initialValues}
-          validationSchema={validationSchema}
-          onSubmit={onSubmit}
-          fields={[
-            {
-              ...lightFieldLook(theme.color),
-              name: 'code',
-              type: 'otp',
-              title: t('ENTER_OTP', { ns: 'input' }),
-              maxLength: 4,
-              rightView: (
-                <ResendCountdown secondsLeft={secondsLeft} onResend={onResendCode} textClassName="!text-textSecondary" />
-              ),
-            },
-          ]}
-          submitButton={<Button type="primary" title={t('CONTINUE')} className="w-full" />}
-        />
+      <AppText variant="h2_urbanist" className="!font-semibold !text-textSecondary">
+        {t('VERIFY_OTP_HEADING')}
+      </AppText>
+      <FormWrapper
+        initialValues={initialValues}
+        validationSchema={validationSchema}
+        onSubmit={onSubmit}
+        fields={[
+          {
+            ...lightFieldLook(theme.color),
+            name: 'code',
+            type: 'otp',
+            title: t('ENTER_OTP', { ns: 'input' }),
+            maxLength: 4,
+            rightView: (
+              <ResendCountdown secondsLeft={secondsLeft} onResend={onResendCode} textClassName="!text-textSecondary" />
+            ),
+          },
+        ]}
+        submitButton={<Button type="primary" title={t('CONTINUE')} className="w-full" />}
+      />
     </FormScreenFrame>
   );
 }
