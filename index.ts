@@ -1,3 +1,6 @@
+// The style layer's component registrations, made once here rather than reached from every
+// module that draws (tools/bundleResolution.js says why).
+import 'react-native-css-interop/dist/runtime/components';
 import './global.css';
 
 import { AppRegistry, I18nManager, Text, TextInput } from 'react-native';

@@ -3,10 +3,15 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
+const { bundleResolver } = require('./tools/bundleResolution');
+
 // Production exports drop the exports nothing imports (Expo's tree shaking, which needs the graph
 // optimisation). Either can be turned off from the environment with 0.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// Imports are plain reads of the exporting module, not live bindings: only then are default
+// imports inlined at their use like named ones, so that a module runs when first used.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,5 +29,7 @@ config.resolver.blockList = ['tools', 'dist', 'dist-native'].map((dir) => new Re
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+config.resolver.resolveRequest = bundleResolver(__dirname);
 
 module.exports = withNativeWind(config, { input: './global.css' });

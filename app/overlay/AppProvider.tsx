@@ -40,8 +40,12 @@ export function AppProvider({ children, id = ROOT_TOAST_HOST_ID }: Props) {
   // From a showModal until that sheet's close has completed.
   const sheetActive = useRef(false);
 
+  // The sheet's window and its animations are built when a sheet is first asked for, not at start.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+
   const showModal = useCallback((options: ModalOptions) => {
     sheetActive.current = true;
+    setSheetBuilt(true);
     setSheet({
       body: options.body,
       requested: true,
@@ -109,18 +113,20 @@ export function AppProvider({ children, id = ROOT_TOAST_HOST_ID }: Props) {
           </View>
         )}
 
-        <CommonModal
-          visible={sheet.requested}
-          onHide={handleHidden}
-          position={sheet.position}
-          maxWidth={sheet.maxWidth}
-          rotate={sheet.rotate}
-          disableKeyboardHandling={sheet.disableKeyboard}
-          disableOverlayClick={sheet.preventOverlayClick}
-          layer={SheetLayer}
-        >
-          {sheet.body}
-        </CommonModal>
+        {sheetBuilt && (
+          <CommonModal
+            visible={sheet.requested}
+            onHide={handleHidden}
+            position={sheet.position}
+            maxWidth={sheet.maxWidth}
+            rotate={sheet.rotate}
+            disableKeyboardHandling={sheet.disableKeyboard}
+            disableOverlayClick={sheet.preventOverlayClick}
+            layer={SheetLayer}
+          >
+            {sheet.body}
+          </CommonModal>
+        )}
 
         <ToastHost id={id} topInset={insets.top} />
       </View>

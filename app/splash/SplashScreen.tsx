@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, AppState, Platform, View, type AlertButton, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as BootSplash from 'expo-splash-screen';
@@ -35,7 +35,11 @@ export function SplashScreen({ navigation }: Props) {
 
   useEffect(() => {
     BootSplash.hideAsync().catch(() => undefined);
+  }, []);
 
+  // The check starts as this screen is committed, not after the first frame's other effects: the
+  // splash's wait is counted from it.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let goneOn = false;
     let unmounted = false;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
 
@@ -107,5 +108,22 @@ describe('the toast host', () => {
     expect([...getAll().keys()]).toEqual(['MODAL']);
     unmount();
     expect(getAll().size).toBe(0);
+  });
+
+  it('shows a message asked for before its card was drawn, once the card is there', async () => {
+    // Mount effects run in the first pass; the card joins in the second.
+    function ToastsAtOnce() {
+      useEffect(() => Toast.warning('Early'), []);
+      return null;
+    }
+    render(
+      <>
+        <ToastHost id="FlashMessage" topInset={20} />
+        <ToastsAtOnce />
+      </>,
+    );
+
+    await advance(300);
+    expect(shownTexts()).toEqual([['Info', 'Early']]);
   });
 });

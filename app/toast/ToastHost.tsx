@@ -1,14 +1,9 @@
-import { useEffect, useRef, type ComponentType, type Ref } from 'react';
+import { useDeferredValue, useEffect, useRef, type ComponentType, type Ref } from 'react';
 import LibraryToast, { type ToastConfig, type ToastProps, type ToastRef } from 'react-native-toast-message';
 
 import { HOST_DURATION_MS } from './Toast';
 import { ToastCard } from './ToastCard';
 import { ToastRegistry, type ToastKind, type ToastMessage } from './ToastRegistry';
-
-// React hands `ref` to a function component as a prop, and the library spreads its props over the ref it
-// would keep in its own list. The handle thus comes to this host alone: toasts reach hosts only through the
-// registry, never through the library's "last mounted" default.
-const ToastView = LibraryToast as unknown as ComponentType<ToastProps & { ref?: Ref<ToastRef> }>;
 
 function card(kind: ToastKind): ToastConfig[string] {
   return function renderCard({ text1, text2, isVisible }) {
@@ -36,15 +31,32 @@ type Props = {
  */
 export function ToastHost({ id, topInset }: Props) {
   const handle = useRef<ToastRef>(null);
+  // The card and its animations join in a second pass, after the first frame, which needs neither.
+  // A message asked for before then waits for them.
+  const drawn = useDeferredValue(true, false);
+  const waiting = useRef<ToastMessage | null>(null);
 
   useEffect(() => {
     ToastRegistry.register(id, {
-      showMessage: ({ message, description, type, duration }: ToastMessage) =>
-        handle.current?.show({ type, text1: message, text2: description, visibilityTime: duration }),
+      showMessage: (message: ToastMessage) => {
+        if (handle.current) show(handle.current, message);
+        else waiting.current = message;
+      },
     });
     return () => ToastRegistry.remove(id);
   }, [id]);
 
+  useEffect(() => {
+    if (!drawn || !handle.current || !waiting.current) return;
+    show(handle.current, waiting.current);
+    waiting.current = null;
+  }, [drawn]);
+
+  if (!drawn) return null;
+  // React hands `ref` to a function component as a prop, and the library spreads its props over the ref it
+  // would keep in its own list. The handle thus comes to this host alone: toasts reach hosts only through the
+  // registry, never through the library's "last mounted" default.
+  const ToastView = LibraryToast as unknown as ComponentType<ToastProps & { ref?: Ref<ToastRef> }>;
   return (
     <ToastView
       ref={handle}
@@ -55,4 +67,8 @@ export function ToastHost({ id, topInset }: Props) {
       topOffset={topInset + TOP_GAP}
     />
   );
+}
+
+function show(view: ToastRef, { message, description, type, duration }: ToastMessage) {
+  view.show({ type, text1: message, text2: description, visibilityTime: duration });
 }

@@ -10,8 +10,8 @@ type Props = RootStackScreenProps<'Tutorial'>;
 
 const RISE_DELAY_MS = 300;
 const RISE_MS = 600;
-// Counted from the start of the rise, so sign-in follows 1.8 s after mount.
-const HAND_OVER_MS = 1500;
+// Counted from mount, like the rise: one timer's lateness never adds to the other's.
+const HAND_OVER_MS = 1800;
 const START_OFFSET = 100;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
@@ -23,7 +23,6 @@ export function TutorialScreen({ navigation }: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    let handOver: ReturnType<typeof setTimeout> | undefined;
     let rise: Animated.CompositeAnimation | undefined;
     const start = setTimeout(() => {
       rise = Animated.parallel([
@@ -31,11 +30,11 @@ export function TutorialScreen({ navigation }: Props) {
         Animated.timing(opacity, { toValue: 1, duration: RISE_MS, easing: easeIn, useNativeDriver: true }),
       ]);
       rise.start();
-      handOver = setTimeout(() => navigation.replace('SignIn'), HAND_OVER_MS);
     }, RISE_DELAY_MS);
+    const handOver = setTimeout(() => navigation.replace('SignIn'), HAND_OVER_MS);
     return () => {
       clearTimeout(start);
-      if (handOver) clearTimeout(handOver);
+      clearTimeout(handOver);
       rise?.stop();
     };
   }, [navigation, offset, opacity]);

@@ -1,0 +1,33 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+type Exports = Record<string, unknown>;
+
+const loadCopy = () => require('./reactNativeExports') as Exports;
+
+describe("the browser build's react-native", () => {
+  it('offers every export of react-native-web, each the very same value', () => {
+    const own = require('react-native-web/dist/index') as Exports;
+    const copy = loadCopy();
+
+    expect(Object.keys(copy).sort()).toEqual(Object.keys(own).sort());
+    const differing = Object.keys(own).filter((name) => copy[name] !== own[name]);
+    expect(differing).toEqual([]);
+  });
+
+  it("runs an export's module only when that export is first read, and once", () => {
+    jest.isolateModules(() => {
+      const ran = jest.fn();
+      jest.doMock('react-native-web/dist/exports/FlatList', () => {
+        ran();
+        return { __esModule: true, default: 'the list' };
+      });
+      const copy = loadCopy();
+
+      void copy.View;
+      expect(ran).not.toHaveBeenCalled();
+
+      expect(copy.FlatList).toBe('the list');
+      expect(copy.FlatList).toBe('the list');
+      expect(ran).toHaveBeenCalledTimes(1);
+    });
+  });
+});
