@@ -65,13 +65,22 @@ const config = {
 let startRoute: StartRoute | undefined;
 let isFirstAddress = true;
 
+const splashState = () => ({ routes: [{ name: 'Splash' as const }] });
+// The bare address, with or without a query: the splash, which every start opens anyway.
+const isBareAddress = (path: string) => /^\/*(?:[?#]|$)/.test(path);
+
 const getStateFromPath: Linking['getStateFromPath'] = (path, options) => {
+  if (isFirstAddress && isBareAddress(path)) {
+    // Nothing to remember: the configuration of every address is not needed to read this one.
+    isFirstAddress = false;
+    return splashState();
+  }
   const state = defaultStateFromPath(path, options);
   if (!isFirstAddress) return state;
   isFirstAddress = false;
   const route = state?.routes[state.routes.length - 1];
   if (route && route.name !== 'Splash') startRoute = route;
-  return { routes: [{ name: 'Splash' }] };
+  return splashState();
 };
 
 /**

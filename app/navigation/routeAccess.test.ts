@@ -67,6 +67,16 @@ describe('browser addresses', () => {
     expect(takeStartRoute(user(5))).toBeUndefined();
   });
 
+  it.each(['/', '', '/?from=mail'])('starts at the splash from the bare address %j, keeping nothing for it', (path) => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./linking') as typeof import('./linking');
+      expect(fresh.linking.getStateFromPath!(path, fresh.linking.config)).toEqual({ routes: [{ name: 'Splash' }] });
+      expect(fresh.takeStartRoute(user(5))).toBeUndefined();
+      expect(fresh.linking.getStateFromPath!('/referral', fresh.linking.config)).toMatchObject({ routes: [{ name: 'ReferralCode' }] });
+    });
+  });
+
   it('reads later addresses as they are', () => {
     expect(fromPath('/referral')).toMatchObject({ routes: [{ name: 'ReferralCode' }] });
   });
