@@ -9,6 +9,7 @@ import { useTheme } from '@/ui/theme';
 
 import { CustomInputField } from './CustomInputField';
 import { CustomOTPField } from './CustomOTPField';
+import type { FormRules } from './schemas';
 
 export type FormFieldConfig<Values extends FormikValues = FormikValues> = {
   name: Extract<keyof Values, string>;
@@ -36,7 +37,8 @@ export type FormFieldConfig<Values extends FormikValues = FormikValues> = {
 export type FormWrapperProps<Values extends FormikValues> = {
   /** Read once, when the form is first shown. */
   initialValues: Values;
-  validationSchema: AnyObjectSchema;
+  /** The rules, or the hook-made ones that are made when the form first checks a value. */
+  validationSchema: AnyObjectSchema | FormRules;
   /** Runs only when every value passes, with the values exactly as typed. */
   onSubmit: (values: Values, helpers: FormikHelpers<Values>) => void | Promise<unknown>;
   fields: FormFieldConfig<Values>[];

@@ -9,6 +9,7 @@ import {
   useRedeemAmountValidationSchema,
   useVerifyOTPValidationSchema,
   useVerifyReferralCodeValidationSchema,
+  type FormRules,
 } from './schemas';
 
 /** The message a form shows for `name`: validated the way Formik does it, first failing rule only. */
@@ -22,7 +23,7 @@ async function messageFor(schema: AnyObjectSchema, values: FormikValues, name: s
   }
 }
 
-const schemaOf = (useSchema: () => AnyObjectSchema) => renderHook(useSchema).result.current;
+const schemaOf = (useSchema: () => FormRules) => renderHook(useSchema).result.current();
 
 describe.each([
   { hook: 'useLoginValidationSchema', useSchema: useLoginValidationSchema },
@@ -96,8 +97,8 @@ describe('useRedeemAmountValidationSchema', () => {
     const { result, rerender } = renderHook(({ available }: { available: number }) => useRedeemAmountValidationSchema(available), {
       initialProps: { available: 10 },
     });
-    expect(await messageFor(result.current, { amount: '20' }, 'amount')).toBeDefined();
+    expect(await messageFor(result.current(), { amount: '20' }, 'amount')).toBeDefined();
     rerender({ available: 20 });
-    expect(await messageFor(result.current, { amount: '20' }, 'amount')).toBeUndefined();
+    expect(await messageFor(result.current(), { amount: '20' }, 'amount')).toBeUndefined();
   });
 });

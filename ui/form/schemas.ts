@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { number, object, string } from 'yup';
+import { number, object, string, type AnyObjectSchema } from 'yup';
 
 import '@/i18n/setupI18n';
 
@@ -9,16 +9,26 @@ import '@/i18n/setupI18n';
 
 const FOUR_DIGITS = /^[0-9]{4}$/;
 
+/** A form's rules as Formik takes them lazily: made when the form first checks a value, not when it is drawn. */
+export type FormRules = () => AnyObjectSchema;
+
+function madeOnFirstCheck(make: () => AnyObjectSchema): FormRules {
+  let made: AnyObjectSchema | undefined;
+  return () => (made ??= make());
+}
+
 function useMobileNumberSchema() {
   const { t } = useTranslation('input');
   return useMemo(
     () =>
-      object({
-        mobile: string()
-          .required(t('MOBILE_NUMBER_IS_REQUIRED'))
-          .min(6, t('ENTER_VALID_MOBILE_NUMBER'))
-          .max(16, t('ENTER_VALID_MOBILE_NUMBER')),
-      }),
+      madeOnFirstCheck(() =>
+        object({
+          mobile: string()
+            .required(t('MOBILE_NUMBER_IS_REQUIRED'))
+            .min(6, t('ENTER_VALID_MOBILE_NUMBER'))
+            .max(16, t('ENTER_VALID_MOBILE_NUMBER')),
+        }),
+      ),
     [t],
   );
 }
@@ -31,9 +41,11 @@ export function useVerifyOTPValidationSchema() {
   const { t } = useTranslation('input');
   return useMemo(
     () =>
-      object({
-        code: string().trim().required(t('OTP_IS_REQUIRED')).matches(FOUR_DIGITS, t('ENTER_VALID_OTP')),
-      }),
+      madeOnFirstCheck(() =>
+        object({
+          code: string().trim().required(t('OTP_IS_REQUIRED')).matches(FOUR_DIGITS, t('ENTER_VALID_OTP')),
+        }),
+      ),
     [t],
   );
 }
@@ -42,12 +54,14 @@ export function useVerifyReferralCodeValidationSchema() {
   const { t } = useTranslation('input');
   return useMemo(
     () =>
-      object({
-        referralCode: string()
-          .trim()
-          .required(t('ENTER_REFERRAL_CODE'))
-          .min(6, t('ENTER_VALID_REFERRAL_CODE')),
-      }),
+      madeOnFirstCheck(() =>
+        object({
+          referralCode: string()
+            .trim()
+            .required(t('ENTER_REFERRAL_CODE'))
+            .min(6, t('ENTER_VALID_REFERRAL_CODE')),
+        }),
+      ),
     [t],
   );
 }
@@ -57,15 +71,17 @@ export function useRedeemAmountValidationSchema(availablePoints: number) {
   const { t } = useTranslation('input');
   return useMemo(
     () =>
-      object({
-        amount: number()
-          // An empty text is no amount at all, not an amount that fails to read as a number.
-          .transform((value: number, original: unknown) => (original === '' ? undefined : value))
-          .typeError(t('ENTER_VALID_AMOUNT'))
-          .required(t('AMOUNT_REQUIRED'))
-          .min(1, t('AMOUNT_MIN_LIMIT'))
-          .max(availablePoints, t('AMOUNT_EXCEEDS_AVAILABLE_POINTS')),
-      }),
+      madeOnFirstCheck(() =>
+        object({
+          amount: number()
+            // An empty text is no amount at all, not an amount that fails to read as a number.
+            .transform((value: number, original: unknown) => (original === '' ? undefined : value))
+            .typeError(t('ENTER_VALID_AMOUNT'))
+            .required(t('AMOUNT_REQUIRED'))
+            .min(1, t('AMOUNT_MIN_LIMIT'))
+            .max(availablePoints, t('AMOUNT_EXCEEDS_AVAILABLE_POINTS')),
+        }),
+      ),
     [t, availablePoints],
   );
 }

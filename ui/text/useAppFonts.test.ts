@@ -48,6 +48,8 @@ describe('loadAppFonts', () => {
 
     expect(batches.map(Object.keys)).toEqual([firstFontFamilies, all.filter((family) => !firstFontFamilies.includes(family))]);
     expect(firstFontFamilies).toEqual(['Domine_400Regular', 'Urbanist_500Medium', 'Urbanist_700Bold']);
+    // The forms' icons find their face loaded: drawing one never starts a load of its own.
+    expect(batches[1]).toHaveProperty('feather');
     expect(batches.flatMap((batch) => Object.values(batch).map((face) => face.display))).toEqual(all.map(() => 'swap'));
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import Feather from '@expo/vector-icons/Feather';
 // One module per weight: the packages' index files would ship every weight and italic.
 import { Domine_400Regular } from '@expo-google-fonts/domine/400Regular';
 import { Domine_500Medium } from '@expo-google-fonts/domine/500Medium';
@@ -24,6 +25,8 @@ const laterFaces = {
   Domine_700Bold,
   // Server HTML names the family plainly: the same file as Urbanist_400Regular.
   Urbanist: Urbanist_400Regular,
+  // The icon face of the forms, sign-in's first: loaded here, an icon does not load it as it is drawn.
+  ...Feather.font,
 };
 
 export const firstFontFamilies = Object.keys(firstFaces);

@@ -143,8 +143,9 @@ export const sessionsScenarios: Scenario[] = [
       await visible(page, "We're having trouble connecting to the server right now. Please check your internet connection or try again later.").waitFor();
       await checkScreen(page, 'the Sessions tab in its server state');
       await onOpenScreen(page, 'Retry').first().click();
-      await visible(page, 'Sunrise Flow').first().waitFor({ timeout: 15_000 });
-      if (await visible(page, 'Something went wrong').count()) throw new Error('the server state stayed after Retry');
+      // On the open screen only: Home's list stays mounted beneath, and shows the row from the start.
+      await onOpenScreen(page, 'Sunrise Flow').first().waitFor({ timeout: 15_000 });
+      if (await onOpenScreen(page, 'Something went wrong').count()) throw new Error('the server state stayed after Retry');
       if (problems.length) throw new Error(problems.join('\n'));
     },
   },
