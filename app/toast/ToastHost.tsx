@@ -55,7 +55,8 @@ export function ToastHost({ id, topInset }: Props) {
   if (!drawn) return null;
   // React hands `ref` to a function component as a prop, and the library spreads its props over the ref it
   // would keep in its own list. The handle thus comes to this host alone: toasts reach hosts only through the
-  // registry, never through the library's "last mounted" default.
+  // registry, never through the library's "last mounted" default. Read here, not when this module
+  // loads: the library and its animations run from the second pass on.
   const ToastView = LibraryToast as unknown as ComponentType<ToastProps & { ref?: Ref<ToastRef> }>;
   return (
     <ToastView
