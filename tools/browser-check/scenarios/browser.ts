@@ -51,11 +51,22 @@ function countRequests(page: Page) {
   return (path: string) => counts.get(path) ?? 0;
 }
 
+/** The control's centre once the layout has stopped moving it (after a resize it follows a few frames late). */
 async function centre(target: Locator) {
-  const box = await target.boundingBox();
+  const same = (a: Box | null, b: Box | null) => !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+  let box = await target.boundingBox();
+  for (let waited = 0; waited < 3000; waited += 100) {
+    await target.page().waitForTimeout(100);
+    const next = await target.boundingBox();
+    const settled = same(box, next);
+    box = next;
+    if (settled) break;
+  }
   if (!box) throw new Error('the control has no box');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+type Box = { x: number; y: number; width: number; height: number };
 
 /** Two clicks (or taps, with a finger) 50 ms apart at the same spot; the second lands on whatever is there by then. */
 async function twice(page: Page, target: Locator, by: 'mouse' | 'finger' = 'mouse') {
