@@ -65,22 +65,19 @@ const config = {
 let startRoute: StartRoute | undefined;
 let isFirstAddress = true;
 
-const splashState = () => ({ routes: [{ name: 'Splash' as const }] });
-// The bare address, with or without a query: the splash, which every start opens anyway.
+// The bare address, with or without a query, names no screen.
 const isBareAddress = (path: string) => /^\/*(?:[?#]|$)/.test(path);
 
 const getStateFromPath: Linking['getStateFromPath'] = (path, options) => {
-  if (isFirstAddress && isBareAddress(path)) {
-    // Nothing to remember: the configuration of every address is not needed to read this one.
-    isFirstAddress = false;
-    return splashState();
-  }
-  const state = defaultStateFromPath(path, options);
-  if (!isFirstAddress) return state;
+  if (!isFirstAddress) return defaultStateFromPath(path, options);
   isFirstAddress = false;
-  const route = state?.routes[state.routes.length - 1];
-  if (route && route.name !== 'Splash') startRoute = route;
-  return splashState();
+  // Only an address that names a screen is read: reading one builds the configuration of them all.
+  if (!isBareAddress(path)) {
+    const state = defaultStateFromPath(path, options);
+    const route = state?.routes[state.routes.length - 1];
+    if (route && route.name !== 'Splash') startRoute = route;
+  }
+  return { routes: [{ name: 'Splash' }] };
 };
 
 /**

@@ -1,7 +1,7 @@
 // What 'react-native' means in the browser build. react-native-web's own index runs the module of
 // every export (Animated, the lists, Modal, Picker…) as soon as anything imports from it; here each
 // export's module runs when the export is first read. metro.config.js points imports of
-// react-native-web's index here; jest/reactNativeExports.test.ts keeps the two lists alike.
+// react-native-web's index here; reactNativeExports.test.ts keeps the two lists alike.
 const modules = {
   unstable_createElement: () => require('react-native-web/dist/exports/createElement'),
   findNodeHandle: () => require('react-native-web/dist/exports/findNodeHandle'),
