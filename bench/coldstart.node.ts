@@ -115,10 +115,14 @@ const observe = (heading: string) => `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) shifts += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
+  // The heading can be in the page before it shows: a screen may be drawn out of sight ahead.
+  const headingShown = () => [...document.querySelectorAll('h1, [role="heading"]')].some(
+    (element) => element.textContent.includes(${JSON.stringify(heading)}) && element.checkVisibility(),
+  );
   const observer = new MutationObserver(() => {
     const text = document.getElementById('root')?.textContent ?? '';
     if (marks.firstText === null && text.trim() !== '') marks.firstText = performance.now();
-    if (marks.signIn === null && text.includes(${JSON.stringify(heading)})) {
+    if (marks.signIn === null && text.includes(${JSON.stringify(heading)}) && headingShown()) {
       observer.disconnect();
       // The frame that draws it; that frame's shifts are reported by the task after it.
       requestAnimationFrame(() => {
@@ -128,7 +132,7 @@ const observe = (heading: string) => `(() => {
     }
   });
   window.__coldObserver = observer;
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributeFilter: ['style', 'class'] });
 })();`;
 
 async function coldStart(browser: Browser, url: string, waitFor: 'firstText' | 'signIn', coverage: boolean) {

@@ -31,8 +31,12 @@ export function TutorialScreen({ navigation }: Props) {
       ]);
       rise.start();
     }, RISE_DELAY_MS);
+    // Sign-in is drawn out of sight while the logo shows (once this screen has painted), so that
+    // the hand-over only reveals it.
+    const prepare = setTimeout(() => navigation.preload('SignIn'), 0);
     const handOver = setTimeout(() => navigation.replace('SignIn'), HAND_OVER_MS);
     return () => {
+      clearTimeout(prepare);
       clearTimeout(start);
       clearTimeout(handOver);
       rise?.stop();

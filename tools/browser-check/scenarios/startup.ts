@@ -67,9 +67,19 @@ const RESUMES: Resume[] = [
 
 export const startupScenarios: Scenario[] = [
   {
-    name: 'startup: a cold start with no stored user goes from the splash to the logo intro',
+    name: 'startup: a cold start with no stored user goes from the splash to the logo intro, then to sign-in',
     async run(ctx) {
       await expectStartAt(ctx, 'Tutorial');
+      const { page } = ctx;
+      // Sign-in is drawn ahead, out of sight and out of reach, with no video playing yet.
+      const heading = page.getByRole('heading', { name: 'Let’s Get Started' });
+      const playing = () => page.evaluate(() => [...document.querySelectorAll('video')].some((video) => !video.paused));
+      if ((await page.getByText('Let’s Get Started').count()) !== 1 || (await heading.count()) !== 0 || (await playing())) {
+        throw new Error('sign-in was not drawn out of sight while the logo showed');
+      }
+      await heading.waitFor({ timeout: 5_000 });
+      await page.waitForFunction(() => document.activeElement?.textContent === 'Let’s Get Started', null, { timeout: 2_000 });
+      await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused && video.currentTime > 0), null, { timeout: 5_000 });
     },
   },
   ...RESUMES.map(
