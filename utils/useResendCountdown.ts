@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { isAppAway } from './isAppAway';
+
 const COUNTDOWN_SECONDS = 30;
 const TICK_MS = 1000;
 
-const isAway = (state: AppStateStatus | null | undefined) => state === 'inactive' || state === 'background';
 
 /**
  * The wait before a new code may be asked for. It counts on the wall clock, so time spent with the app in
@@ -61,10 +62,10 @@ export function useResendCountdown() {
     begin();
     const subscription = AppState.addEventListener('change', (next) => {
       const previous = lastAppState.current;
-      if (isAway(previous) && next === 'active') {
+      if (isAppAway(previous) && next === 'active') {
         const remaining = updateTimer();
         if (remaining > 0 && ticker.current === null) startTicker();
-      } else if (isAway(next)) {
+      } else if (isAppAway(next)) {
         stopTicker();
       }
       lastAppState.current = next;

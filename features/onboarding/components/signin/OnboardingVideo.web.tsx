@@ -1,16 +1,16 @@
-import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
 import { Asset } from 'expo-asset';
 
 import { VideoPosters, Videos } from '@/ui/artwork';
 
-const isAway = (state: string | null | undefined) => state === 'background' || state === 'inactive';
+import { usePlayWhileShown } from './usePlayWhileShown';
 
 const uriOf = (source: unknown) => (typeof source === 'number' ? Asset.fromModule(source).uri : String(source));
 
 /**
- * The sign-in video in the browser: a plain video element, muted, inline, looping and playing on its own,
- * with its first frame as the poster while it loads. Browsers let only a muted video start by itself.
+ * The sign-in video in the browser: a plain video element, muted, inline and looping, with its first
+ * frame as the poster while it loads. Browsers let only a muted video start by itself. Drawn where it
+ * is not shown, it is paused as it mounts.
  */
 export function OnboardingVideo() {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -18,19 +18,19 @@ export function OnboardingVideo() {
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    // React sets `muted` as a property only; autoplay checks the element's own default.
+    // React sets `muted` as a property only; the browser's autoplay rule checks the element's own default.
     element.defaultMuted = true;
     element.muted = true;
-    const play = () => {
-      if (!isAway(AppState.currentState)) element.play().catch(() => undefined);
-    };
-    play();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (isAway(state)) element.pause();
-      else play();
-    });
-    return () => subscription.remove();
   }, []);
+
+  const media = useMemo(
+    () => ({
+      play: () => void video.current?.play().catch(() => undefined),
+      pause: () => video.current?.pause(),
+    }),
+    [],
+  );
+  usePlayWhileShown(media);
 
   return (
     <video
