@@ -12,6 +12,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../tools/browser-check/browser';
+import { standinAddresses } from '../tools/standin/announce';
 import { startStandin } from '../tools/standin/server';
 import { serveApp } from '../tools/standin/static';
 import { writeBlankApp } from './coldstart/blankApp';
@@ -169,7 +170,7 @@ async function main() {
 
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const appEnv = { API_URL: `${origin}/api/`, SOCKET_URL: origin, WEB_URL: `${origin}/web/`, SCREEN_MIRROR_URL: `${origin}/mirror/` };
+  const appEnv = standinAddresses(origin);
   const dist = {
     appWeb: path.join(work, 'app-web'),
     blankWeb: path.join(work, 'hello-web'),

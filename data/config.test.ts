@@ -43,11 +43,12 @@ describe('a build that points at the stand-in', () => {
     SOCKET_URL: 'https://socket.example.com',
     WEB_URL: 'https://web.example.com/',
     SCREEN_MIRROR_URL: 'https://mirror.example.com/',
+    WEBSITE_URL: 'https://www.example.com/',
   };
 
   it.each([
-    { given: 'no server address', env: {}, line: 'API_URL, SOCKET_URL, WEB_URL, SCREEN_MIRROR_URL not set' },
-    { given: 'only the REST address', env: { API_URL: 'https://api.example.com/' }, line: 'SOCKET_URL, WEB_URL, SCREEN_MIRROR_URL not set' },
+    { given: 'no server address', env: {}, line: 'API_URL, SOCKET_URL, WEB_URL, SCREEN_MIRROR_URL, WEBSITE_URL not set' },
+    { given: 'only the REST address', env: { API_URL: 'https://api.example.com/' }, line: 'SOCKET_URL, WEB_URL, SCREEN_MIRROR_URL, WEBSITE_URL not set' },
     { given: 'a blank web address', env: { ...allSet, WEB_URL: ' ' }, line: 'WEB_URL not set' },
   ] as { given: string; env: Record<string, string>; line: string }[])('says so in one line, however often the description is read, with $given', ({ env, line }) => {
     const tell = jest.fn();
@@ -57,6 +58,16 @@ describe('a build that points at the stand-in', () => {
     extra(env, tell);
 
     expect(tell.mock.calls).toEqual([[`Tavrin build: ${line}; this build points at the local stand-in on http://127.0.0.1:4010.`]]);
+  });
+
+  it('stays quiet in a process started after the line was said, which inherits the environment', () => {
+    const env: Record<string, string> = {};
+    const tell = jest.fn();
+
+    loadBuildExtra()(env, tell);
+    loadBuildExtra()({ ...env }, tell);
+
+    expect(tell).toHaveBeenCalledTimes(1);
   });
 
   it('says nothing when every server address is set', () => {

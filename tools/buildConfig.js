@@ -13,18 +13,22 @@ const DEFAULTS = {
   APP_STORE_ID: '',
 };
 
-const SERVER_KEYS = ['API_URL', 'SOCKET_URL', 'WEB_URL', 'SCREEN_MIRROR_URL'];
+const SERVER_KEYS = ['API_URL', 'SOCKET_URL', 'WEB_URL', 'SCREEN_MIRROR_URL', 'WEBSITE_URL'];
 
-// Expo reads the app description several times in one build: say it once.
-let told = false;
+// Expo reads the app description several times in one build, in its own process and in the workers
+// it starts: say it once. The workers inherit the environment, so the mark travels with it.
+const TOLD = 'TAVRIN_BUILD_ADDRESSES_TOLD';
 
-/** The build's `extra`. When server addresses are left unset, `tell` hears one line saying where the build points. */
+/**
+ * The build's `extra`. When server addresses are left unset, `tell` hears one line saying where the build
+ * points, once for the environment given (the build's processes share `process.env`).
+ */
 function buildExtra(env, tell = (line) => console.warn(line)) {
   const given = (key) => (env[key] && env[key].trim()) || '';
   const pick = (key) => given(key) || DEFAULTS[key];
   const unset = SERVER_KEYS.filter((key) => !given(key));
-  if (unset.length > 0 && !told) {
-    told = true;
+  if (unset.length > 0 && !env[TOLD]) {
+    env[TOLD] = '1';
     tell(`Tavrin build: ${unset.join(', ')} not set; this build points at the local stand-in on ${STANDIN}.`);
   }
   return {

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { standinAddresses } from '../standin/announce';
+
 export const root = path.resolve(__dirname, '../..');
 export const distDir = path.join(root, 'dist');
 
@@ -36,10 +38,7 @@ export function exportWebBuild(origin: string) {
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
-      API_URL: `${origin}/api/`,
-      SOCKET_URL: origin,
-      WEB_URL: `${origin}/web/`,
-      SCREEN_MIRROR_URL: `${origin}/mirror/`,
+      ...standinAddresses(origin),
     },
   });
 }

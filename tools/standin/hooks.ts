@@ -136,6 +136,10 @@ export async function handleHook(
       case 'POST user-setting':
         sendJson(res, 200, setUserSetting(store, body), origin);
         return;
+      case 'POST demo':
+        store.state.demo = isRecord(body) && body.on === true;
+        sendJson(res, 200, { demo: store.state.demo }, origin);
+        return;
       case 'POST socket/drop':
         sendJson(res, 200, { dropped: hub.drop() }, origin);
         return;

@@ -1,11 +1,17 @@
 import type { ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { CORS_HEADERS, sendText } from './http';
+import { DEMO_VIDEO_PATH } from './web';
 import type { State } from './state';
 
 const SIZE = 96;
+
+// One of the app's own videos, for the demo's stream and library pages.
+const DEMO_VIDEO_FILE = join(__dirname, '../../assets/videos/onboarding_1.mp4');
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -40,6 +46,10 @@ export function placeholderPng(name: string): Buffer {
 
 /** Serves "/media/<name>.png" placeholders and uploaded files; false when the path is not ours. */
 export function serveMedia(path: string, state: State, res: ServerResponse): boolean {
+  if (path === DEMO_VIDEO_PATH) {
+    sendText(res, 200, 'video/mp4', readFileSync(DEMO_VIDEO_FILE));
+    return true;
+  }
   const upload = /^\/media\/uploads\/([\w.-]+)$/.exec(path);
   if (upload) {
     const found = [...state.uploads.values()].find((u) => u.attachment.uniqueName === upload[1]);

@@ -19,7 +19,7 @@ import { Router } from './router';
 import { attachSocket } from './socket';
 import { loadState, type Store } from './state';
 import { serveApp } from './static';
-import { serveWebPage } from './web';
+import { serveSitePage, serveWebPage } from './web';
 import { serveYogaPage } from './yogaPage';
 
 export interface StandinOptions {
@@ -29,6 +29,8 @@ export interface StandinOptions {
   appDir?: string;
   /** One line per request: method, path (never the query), status. */
   log?: boolean;
+  /** The demo: the maker's pages act on their own (frames, playing video) with no test to order them. */
+  demo?: boolean;
 }
 
 export interface Standin {
@@ -63,8 +65,8 @@ export function shortPath(path: string): string {
   return `${path.slice(0, Math.ceil(keep))}…${path.slice(-Math.floor(keep))}`;
 }
 
-export async function startStandin({ port, appDir, log = false }: StandinOptions): Promise<Standin> {
-  const store: Store = { state: loadState() };
+export async function startStandin({ port, appDir, log = false, demo = false }: StandinOptions): Promise<Standin> {
+  const store: Store = { state: { ...loadState(), demo } };
   const router = buildRouter();
   let url = '';
 
@@ -102,7 +104,11 @@ export async function startStandin({ port, appDir, log = false }: StandinOptions
     const notFound = () => sendError(res, new HttpError(404, `Cannot ${req.method} ${path}`), origin);
     if (isGet && serveYogaPage(path, parsed.searchParams, parsed.search, store.state, res)) return;
     if (path === '/web' || path.startsWith('/web/')) {
-      if (!(isGet && serveWebPage(path, parsed.searchParams, res))) notFound();
+      if (!(isGet && serveWebPage(path, parsed.searchParams, res, store.state.demo))) notFound();
+      return;
+    }
+    if (path === '/site' || path.startsWith('/site/')) {
+      if (!(isGet && serveSitePage(path, res))) notFound();
       return;
     }
     if (path.startsWith('/media/')) {

@@ -218,6 +218,8 @@ export interface State {
   replyDelayMs: number;
   /** What the stand-in's web pages saw and were told (see web.ts). */
   web: WebPagesLog;
+  /** The demo: the web pages act on their own, with no test to order them (see web.ts). */
+  demo: boolean;
 }
 
 const MINUTE = 60_000;
@@ -272,6 +274,7 @@ export function loadState(now = Date.now()): State {
     injectedFailures: [],
     replyDelayMs: 0,
     web: { opened: [], received: [], sent: 0, roguePosts: 0, commands: [] },
+    demo: false,
   };
 }
 

@@ -9,6 +9,8 @@ import type { State } from './state';
 // logs the address it was opened with and every message the app sends it. The stream and library
 // pages show their query; "rogue" is a page that, served from another origin, posts the same
 // messages the camera page does, to prove the app ignores them.
+// In the demo, nobody orders frames: the camera page scores a posture by itself every so often while
+// it is open, as the maker's page does, and the stream and library pages play a looping video.
 
 const PAGES: Record<string, string> = {
   '': 'Camera',
@@ -77,6 +79,22 @@ send({ type: 'CAMERA_READY', payload: {} });
 poll();
 `;
 
+const DEMO_FRAME_INTERVAL_MS = 1000;
+
+const DEMO_CAMERA_SCRIPT = `
+(function postWhileOpen() {
+  frameNumber += 1;
+  send({ type: 'POSTURE_DETECTION', payload: { image: frameImage(), score: 60 + (frameNumber * 7 % 35), postureId: 100 + (frameNumber % 3), posture: ['Tadasana', 'Vrksasana', 'Balasana'][frameNumber % 3] } });
+  hook('sent', { count: 1 });
+  setTimeout(postWhileOpen, ${DEMO_FRAME_INTERVAL_MS});
+})();
+`;
+
+/** The looping video the demo's stream and library pages play. */
+export const DEMO_VIDEO_PATH = '/media/demo-practice.mp4';
+
+const DEMO_VIDEO = `<video src="${DEMO_VIDEO_PATH}" autoplay muted loop playsinline></video>`;
+
 const ROGUE_SCRIPT = `
 send({ type: 'CAMERA_READY', payload: {} });
 send({ type: 'POSTURE_DETECTION', payload: { image: 'data:image/jpeg;base64,/9j/2Q==', score: 99, postureId: 1, posture: 'Rogue' } });
@@ -85,7 +103,7 @@ hook('rogue-posted', {});
 `;
 
 /** The maker's web pages. False when the path is not one of them. */
-export function serveWebPage(path: string, query: URLSearchParams, res: ServerResponse): boolean {
+export function serveWebPage(path: string, query: URLSearchParams, res: ServerResponse, demo = false): boolean {
   const match = /^\/web(?:\/([a-z]*))?\/?$/.exec(path);
   const key = match?.[1] ?? '';
   if (!match || !Object.hasOwn(PAGES, key)) return false;
@@ -97,7 +115,12 @@ export function serveWebPage(path: string, query: URLSearchParams, res: ServerRe
       return `<tr><th>${escapeHtml(name)}</th><td data-name="${escapeHtml(name)}">${escapeHtml(shown)}</td></tr>`;
     })
     .join('');
-  const script = COMMON_SCRIPT + (key === '' ? CAMERA_SCRIPT : key === 'rogue' ? ROGUE_SCRIPT : '');
+  const plays = demo && (key === 'stream' || key === 'library');
+  const camera = key === '' ? CAMERA_SCRIPT + (demo ? DEMO_CAMERA_SCRIPT : '') : '';
+  const script = COMMON_SCRIPT + (key === 'rogue' ? ROGUE_SCRIPT : camera);
+  const content = plays
+    ? DEMO_VIDEO
+    : `<h1>${escapeHtml(title)} page</h1>\n<table>${rows || '<tr><td>No query</td></tr>'}</table>`;
   const html = `<!doctype html>
 <html lang="en">
 <head>
@@ -107,13 +130,26 @@ export function serveWebPage(path: string, query: URLSearchParams, res: ServerRe
 <style>
 body { font-family: sans-serif; margin: 0; padding: 16px; background: #1e1e1e; color: #f5f5f5; }
 table { border-collapse: collapse; } th, td { text-align: left; padding: 4px 8px; border-bottom: 1px solid #444; word-break: break-all; }
+video { position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover; background: #000; }
 </style>
 </head>
 <body data-page="${key || 'camera'}">
-<h1>${escapeHtml(title)} page</h1>
-<table>${rows || '<tr><td>No query</td></tr>'}</table>
+${content}
 <script>${script}</script>
 </body>
+</html>
+`;
+  sendText(res, 200, 'text/html; charset=utf-8', html);
+  return true;
+}
+
+/** The maker's website, as far as the app links to it: the screen-mirroring guide. */
+export function serveSitePage(path: string, res: ServerResponse): boolean {
+  if (!/^\/site\/mirroring\/?$/.test(path)) return false;
+  const html = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Screen mirroring guide (stand-in)</title></head>
+<body><h1>Screen mirroring guide</h1><p>Cast your phone to a larger screen from its quick settings.</p></body>
 </html>
 `;
   sendText(res, 200, 'text/html; charset=utf-8', html);
