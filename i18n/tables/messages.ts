@@ -11,6 +11,7 @@ export default {
   LIBRARY_EMPTY_TITLE: 'No data found!',
   LIBRARY_EMPTY_MESSAGE: 'No data are available right now. Try again later!',
   CODE_COPIED: 'Referral code copied',
+  INVITATION_COPIED: 'Invitation copied: paste it where you want to share it',
   ITEM_ADDED_TO_BOOKMARK: 'Item added to bookmarks',
   ITEM_REMOVED_FROM_BOOKMARK: 'Item removed from bookmarks',
   COMPLETED: 'Completed',

@@ -7,7 +7,7 @@ import { shareMessage } from '@/utils/share';
 import { ReferFriendScreen } from './ReferFriendScreen';
 
 jest.mock('@/utils/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('@/utils/share', () => ({ shareMessage: jest.fn(async () => undefined) }));
+jest.mock('@/utils/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -59,6 +59,16 @@ describe('ReferFriendScreen', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name })));
     }
     expect(jest.mocked(shareMessage).mock.calls).toEqual([[message('asha2024')], [message('asha2024')], [message('asha2024')]]);
+  });
+
+  it('says the invitation was copied where there is no share sheet, and only then', async () => {
+    renderRefer({ referralCode: 'x1' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(screen.queryByText('Invitation copied: paste it where you want to share it')).toBeNull();
+
+    jest.mocked(shareMessage).mockResolvedValueOnce('copied');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' })));
+    expect(screen.getByText('Invitation copied: paste it where you want to share it')).toBeOnTheScreen();
   });
 
   it('logs a share sheet that fails to open and stays as it was', async () => {

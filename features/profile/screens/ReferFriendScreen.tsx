@@ -42,7 +42,7 @@ export function ReferFriendScreen({ navigation }: Props) {
   const handleShare = async (_kind: ShareKind) => {
     // The user picks the target app in the sheet, so every kind sends the same message.
     try {
-      await shareMessage(referralMessage(code));
+      if ((await shareMessage(referralMessage(code))) === 'copied') Toast.success(t('INVITATION_COPIED', { ns: 'messages' }));
     } catch (error) {
       console.log('Error sharing:', error);
     }

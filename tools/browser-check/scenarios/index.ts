@@ -14,10 +14,11 @@ import { questionnaireScenarios } from './questionnaire';
 import { reportScenarios } from './report';
 import { sessionsScenarios } from './sessions';
 import { rewardsScenarios } from './rewards';
+import { shareScenarios } from './share';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
 import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...demoScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...demoScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...shareScenarios, ...goalsScenarios];
