@@ -24,8 +24,12 @@ const CHANGE_LOOKS = {
 } as const;
 
 const FRESH_SECONDS = 2;
-const AXIS_HEIGHT = 190;
 const AXIS_WIDTH = 32;
+// The chart library draws its plot this far below its own top, with the zero line CHART_HEIGHT under that.
+const PLOT_TOP = 10;
+const TICK_BOX = 20;
+// Room for half of the first date under the first point.
+const INITIAL_SPACING = 24;
 const PANEL_PADDING = 16;
 const END_SPACING = 40;
 const MARKER_WIDTH = 64;
@@ -36,6 +40,8 @@ const guessedWidth = () => {
   startWidth ??= Dimensions.get('window').width;
   return startWidth - 16 - AXIS_WIDTH - PANEL_PADDING * 2;
 };
+
+const tickTop = (tick: number, top: number) => PLOT_TOP + (1 - tick / top) * CHART_HEIGHT - TICK_BOX / 2;
 
 type Props = { isHeaderShow: boolean };
 
@@ -102,18 +108,21 @@ const ChartRow = memo(function ChartRow({ figures }: { figures: ChartFigures }) 
   const [measured, setMeasured] = useState<number | null>(null);
   const width = Math.max(120, measured ?? guessedWidth());
   const { points, labels, top } = figures;
-  const spacing = points.length > 1 ? (width - END_SPACING) / (points.length - 1) : 0;
+  const spacing = points.length > 1 ? (width - INITIAL_SPACING - END_SPACING) / (points.length - 1) : 0;
   const last = points[points.length - 1] ?? 0;
   const markerAt = markerTop(figures);
   const markerLeft = points.length > 1 ? Math.max(0, width - END_SPACING - MARKER_WIDTH / 2) : 0;
 
   return (
     <View className="flex-row" onLayout={(event) => setMeasured(Math.round(event.nativeEvent.layout.width) - AXIS_WIDTH)}>
-      <View style={{ height: AXIS_HEIGHT, width: AXIS_WIDTH }} className="justify-between" importantForAccessibility="no-hide-descendants">
+      {/* Each number on its guide line: the top, the middle and the zero line. */}
+      <View testID="chart-axis" style={{ height: PLOT_TOP + CHART_HEIGHT, width: AXIS_WIDTH }} importantForAccessibility="no-hide-descendants">
         {[top, Math.round(top / 2), 0].map((tick) => (
-          <AppText key={tick} variant="body2" className="text-left font-medium" style={{ color: LABEL }}>
-            {String(tick)}
-          </AppText>
+          <View key={tick} className="absolute left-0 right-0 justify-center" style={{ top: tickTop(tick, top), height: TICK_BOX }}>
+            <AppText variant="body2" className="text-left font-medium" style={{ color: LABEL }}>
+              {String(tick)}
+            </AppText>
+          </View>
         ))}
       </View>
       <View style={{ width, height: CHART_HEIGHT + 30 }} accessibilityLabel={`Accuracy by session: ${points.map((p, i) => `${labels[i]} ${p}%`).join(', ')}`}>
@@ -139,7 +148,7 @@ const ChartRow = memo(function ChartRow({ figures }: { figures: ChartFigures }) 
           yAxisThickness={0}
           xAxisThickness={0}
           hideDataPoints
-          initialSpacing={0}
+          initialSpacing={INITIAL_SPACING}
           endSpacing={END_SPACING}
           spacing={spacing}
           disableScroll

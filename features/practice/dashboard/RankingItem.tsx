@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useAppSelector } from '@/data/hooks';
 import { GetUserInfo } from '@/data/userSlice';
 import { AppText } from '@/ui/text/AppText';
 
+import { LevelArtwork } from './LevelArtwork';
 import { higherLevels, levelFor, type LevelEntry } from './levels';
 import { RankingModal } from './RankingModal';
 
@@ -74,16 +75,10 @@ export function RankingItem() {
 
 function LevelBadge({ level, size, numberClass }: { level: LevelEntry; size: number; numberClass: string }) {
   return (
-    <ImageBackground
-      source={level.image}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-      className="items-center justify-center"
-      style={{ width: size, height: size }}
-    >
+    <LevelArtwork source={level.image} size={size}>
       <AppText variant="default" className={`font-bold !text-white ${numberClass}`}>
         {level.levelNumber}
       </AppText>
-    </ImageBackground>
+    </LevelArtwork>
   );
 }

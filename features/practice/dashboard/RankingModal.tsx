@@ -1,9 +1,10 @@
-import { ImageBackground, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Images } from '@/ui/artwork';
 import { ModalWrapper } from '@/ui/modal/ModalWrapper';
 import { AppText } from '@/ui/text/AppText';
 
+import { LevelArtwork } from './LevelArtwork';
 import type { LevelEntry } from './levels';
 
 type Props = {
@@ -12,6 +13,7 @@ type Props = {
   levelData?: LevelEntry | null;
 };
 
+const ARTWORK_SIZE = 200;
 const VEIL = { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.8)', paddingHorizontal: 20 } as const;
 
 /** What a level asks for: its number over the stage artwork, its title and the sessions it takes. */
@@ -19,17 +21,13 @@ export function RankingModal({ isVisible, onClose, levelData }: Props) {
   if (!levelData) return null;
   return (
     <ModalWrapper isVisible={isVisible} onClose={onClose} maxWidth={500} minWidth={320} height={540} customStyle={VEIL}>
-      <ImageBackground
-        testID="level-details-artwork"
-        source={Images.StagesLevelBG}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        className="h-[200px] w-full items-center justify-center"
-      >
-        <AppText variant="font_48" className="text-center font-bold !text-white" accessibilityLabel={`Level ${levelData.levelNumber}`}>
-          {levelData.levelNumber}
-        </AppText>
-      </ImageBackground>
+      <View className="w-full items-center">
+        <LevelArtwork testID="level-details-artwork" source={Images.StagesLevelBG} size={ARTWORK_SIZE}>
+          <AppText variant="font_48" className="text-center font-bold !text-white" accessibilityLabel={`Level ${levelData.levelNumber}`}>
+            {levelData.levelNumber}
+          </AppText>
+        </LevelArtwork>
+      </View>
       <ScrollView contentContainerClassName="items-center gap-[16px] pt-[16px]">
         <AppText variant="h2_domine" accessibilityRole="header" className="text-center text-textPrimary">
           {levelData.title}

@@ -45,7 +45,9 @@ export function AddGoalScreen() {
   const [posture, setPosture] = useState<Yogasana | null>(null);
   const [title, setTitle] = useState('');
   const [errors, setErrors] = useState<GoalErrors>({});
-  const [day, setDay] = useState(() => new Date());
+  const [openedAt] = useState(() => new Date());
+  // Null while the browser's typed field holds no day that can be sent: nothing is sent then.
+  const [day, setDay] = useState<Date | null>(openedAt);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
@@ -83,7 +85,7 @@ export function AddGoalScreen() {
     if (sendingRef.current) return;
     const found = goalErrors({ title, yogasanaId: posture?.id });
     setErrors(found);
-    if (Object.keys(found).length > 0 || !posture) return;
+    if (Object.keys(found).length > 0 || !posture || !day) return;
     sendingRef.current = true;
     setSending(true);
     try {
@@ -139,7 +141,7 @@ export function AddGoalScreen() {
             <AppText variant="paragraphUrban" className="mt-[8px] text-left text-black">
               {t('END_DATE')}
             </AppText>
-            <GoalDateField value={day} onPick={setDay} />
+            <GoalDateField value={day ?? openedAt} onPick={setDay} />
           </View>
           <View className="pb-[16px]">
             <Button type="dark" title={t('CONTINUE')} loading={sending} spinnerColor="#FFFFFF" onClick={submit} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images, SVGs } from '@/ui/artwork';
 import { AppText } from '@/ui/text/AppText';
@@ -34,23 +34,24 @@ export function PostureAccuracySlider({ data, selectedId, onSelect }: Props) {
           }}
           className="w-[150px] gap-[6px]"
         >
-          <ImageBackground
-            source={Images.PostureAccuracyBG}
-            resizeMode="cover"
-            className="min-h-[145px] items-center justify-center overflow-hidden rounded-[16px]"
-          >
-            <Image source={Images.YogaPostureAccuracyBG} resizeMode="contain" className="h-[100px] w-[100px]" accessibilityIgnoresInvertColors />
-            <AppText variant="paragraphUrban" className="absolute text-white">
-              {tier.value}
-            </AppText>
+          <ImageBackground source={Images.PostureAccuracyBG} resizeMode="cover" style={styles.card} imageStyle={styles.cardPicture}>
+            <Image source={Images.YogaPostureAccuracyBG} resizeMode="contain" style={styles.posture} accessibilityIgnoresInvertColors />
+            <View style={styles.layer}>
+              <AppText variant="paragraphUrban" className="text-white">
+                {tier.value}
+              </AppText>
+            </View>
             <View className="absolute right-[8px] top-[8px] h-[24px] w-[24px] items-center justify-center rounded-full border border-gray-300 bg-white">
-              <AppText variant="body2" className="text-black">
+              <AppText variant="body2" className="font-bold text-black">
                 {String(tier.id)}
               </AppText>
             </View>
             {tier.unlocked ? null : (
-              <View testID={`tier-${tier.id}-lock`} className="absolute inset-0 items-center justify-center bg-black/50">
-                <SVGs.LockIcon />
+              <View testID={`tier-${tier.id}-lock`} style={[styles.layer, styles.dim]}>
+                {/* Above the centred value, not over it. */}
+                <View style={styles.lock}>
+                  <SVGs.LockIcon />
+                </View>
               </View>
             )}
           </ImageBackground>
@@ -65,3 +66,16 @@ export function PostureAccuracySlider({ data, selectedId, onSelect }: Props) {
     </ScrollView>
   );
 }
+
+const LOCK_SIZE = 24;
+// Half the value's line, a gap and half the lock: the lock's centre this far above the card's middle.
+const LOCK_RISE = 11 + 8 + LOCK_SIZE / 2;
+
+const styles = StyleSheet.create({
+  card: { minHeight: 145, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 16 },
+  cardPicture: { borderRadius: 16 },
+  posture: { width: 100, height: 100 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  lock: { marginBottom: 2 * LOCK_RISE },
+});

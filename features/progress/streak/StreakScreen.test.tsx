@@ -75,4 +75,12 @@ describe('StreakScreen', () => {
     expect({ width, height: iconHeight }).toEqual(icon);
     expect(StyleSheet.flatten(screen.getByTestId('streak-picture').props.style)).toMatchObject({ height });
   });
+
+  it('on a tablet, keeps the picture at 4 : 3 of the width the screen is given, narrower than the window in a wide browser', async () => {
+    jest.spyOn(Platform as { isPad: boolean }, 'isPad', 'get').mockReturnValue(true);
+    renderStreak(ok({ count: 1 }));
+    await settle();
+    fireEvent(screen.getByTestId('streak-scroll'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 440, height: 800 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('streak-picture').props.style)).toMatchObject({ height: 330 });
+  });
 });

@@ -1,4 +1,5 @@
-import { Image, View } from 'react-native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +20,13 @@ import { getActiveStreakDays } from '@/utils/time';
 import { DailyChallengeStreak } from '@/features/practice/dashboard';
 
 const NO_ARG = {};
+const PHONE_PICTURE_HEIGHT = 450;
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
 
 /** The daily streak: the count, the week with its streak days, and the way to the streak board. */
 export function StreakScreen() {
@@ -29,17 +37,30 @@ export function StreakScreen() {
   const count = useRecentStreakQuery(NO_ARG).data?.count;
   const shownCount = typeof count === 'number' ? String(count) : '';
 
+  // The screen's own width: in a wide browser window the app keeps to a column narrower than the window.
+  const [shownWidth, setShownWidth] = useState<number | null>(null);
+  const pictureHeight = isTablet ? ((shownWidth ?? width) * 3) / 4 : PHONE_PICTURE_HEIGHT;
+
   return (
     <CustomSafeAreaView>
-      <View className="z-10">
+      {/* Over the picture, which starts at the top of the screen. */}
+      <View style={styles.header}>
         <CustomHeader type="horizontal" title="" onClick={() => navigation.goBack()} />
       </View>
-      <View className="absolute left-0 right-0 top-0">
-        <View testID="streak-picture" className="items-center justify-center" style={{ width: '100%', height: isTablet ? (width * 3) / 4 : 450 }}>
-          <Image source={Images.StreakGradientBG} resizeMode="cover" className="absolute h-full w-full" accessibilityIgnoresInvertColors />
-          {isTablet ? <SVGs.BigTrendFireIcon testID="streak-fire" width={200} height={200} /> : <SVGs.BigTrendFireIcon testID="streak-fire" />}
+      <ScrollView
+        testID="streak-scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
+      >
+        <View testID="streak-picture" className="items-center justify-center" style={{ width: '100%', height: pictureHeight }}>
+          <Image source={Images.StreakGradientBG} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />
+          {/* Its own view, so the fire stays over the picture where a positioned picture paints over unpositioned siblings. */}
+          <View testID="streak-fire-frame">
+            {isTablet ? <SVGs.BigTrendFireIcon testID="streak-fire" width={200} height={200} /> : <SVGs.BigTrendFireIcon testID="streak-fire" />}
+          </View>
         </View>
-        <View className="-mt-[60px] items-center gap-[16px] px-[20px]">
+        <View className="-mt-[90px] items-center gap-[10px] px-[20px]">
           <ScreenHeading variant="font_48" className="text-center text-black">{`${shownCount} ${t('STREAK_DAYS')}`}</ScreenHeading>
           <AppText variant="body3" className="text-center text-textSecondary">{`${t('YOU_ARE_DOING_GREAT', { ns: 'messages' })}, ${name}!`}</AppText>
           <DailyChallengeStreak streakDays={getActiveStreakDays(typeof count === 'number' ? count : 0)} />
@@ -67,7 +88,7 @@ export function StreakScreen() {
             </View>
           </View>
         </View>
-      </View>
+      </ScrollView>
     </CustomSafeAreaView>
   );
 }

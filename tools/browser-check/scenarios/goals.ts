@@ -37,7 +37,7 @@ type GoalBody = Record<string, unknown>;
 
 export const goalsScenarios: Scenario[] = [
   {
-    name: 'goals: a goal is added, and the server receives the end of the chosen day',
+    name: 'goals: a goal is added; its end date shows in words, refuses a past day, and the day shown is the day sent',
     async run(ctx) {
       const { page, context, standin } = ctx;
       // Five and a half hours east of UTC, where the end of a day is 18:29:59.999Z.
@@ -57,18 +57,44 @@ export const goalsScenarios: Scenario[] = [
       await visible(page, 'Tree Pose').first().click();
       await button(page, 'Select Yogasan, Tree Pose').waitFor();
 
-      // Three days on, typed into the browser's date field as month, day, year.
-      const day = await page.evaluate(() => {
-        const d = new Date();
-        d.setDate(d.getDate() + 3);
-        return { month: d.getMonth() + 1, date: d.getDate(), year: d.getFullYear() };
-      });
+      // The field shows today in words, in US English.
+      const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+      const dayOn = (offset: number) =>
+        page.evaluate((days) => {
+          const d = new Date();
+          d.setDate(d.getDate() + days);
+          return { month: d.getMonth() + 1, date: d.getDate(), year: d.getFullYear() };
+        }, offset);
+      const inWords = (day: { month: number; date: number; year: number }) => `${MONTHS[day.month - 1]} ${day.date}, ${day.year}`;
+      const dateField = page.getByRole('textbox', { name: 'End date' }).filter({ visible: true });
+      const shownDate = () => dateField.inputValue();
+      const today = inWords(await dayOn(0));
+      await expectTrue(async () => (await shownDate()) === today, `the end date to read "${today}", not "${await shownDate()}"`);
+
+      // A day before today, typed over the field, is refused with a message and stays on show; nothing is sent.
+      const retype = async (text: string) => {
+        await dateField.click();
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.type(text, { delay: 20 });
+      };
+      const yesterday = inWords(await dayOn(-1));
+      await retype(yesterday);
+      await page.keyboard.press('Tab');
+      await visible(page, 'Choose a day from today on').waitFor();
+      await button(page, 'Continue').click();
+      await page.waitForTimeout(500);
+      if ((await shownDate()) !== yesterday) throw new Error(`the refused day was replaced by "${await shownDate()}"`);
+      await visible(page, 'Choose a day from today on').waitFor();
+      if (((await standin.hook('state')) as { goalBodies: GoalBody[] }).goalBodies.length !== 0) throw new Error('a refused day was sent');
+
+      // Three days on, typed with the month short; the field shows it in full, and that day is sent.
+      const day = await dayOn(3);
       const two = (n: number) => String(n).padStart(2, '0');
-      await page.getByLabel('End date').filter({ visible: true }).click();
-      await page.keyboard.press('Home');
-      await page.keyboard.type(`${two(day.month)}${two(day.date)}${day.year}`, { delay: 30 });
+      await retype(`${MONTHS[day.month - 1]!.slice(0, 3)} ${day.date} ${day.year}`);
+      await page.keyboard.press('Tab');
+      await expectTrue(async () => (await shownDate()) === inWords(day), `the end date to read "${inWords(day)}"`);
+      if ((await visible(page, 'Choose a day from today on').count()) !== 0) throw new Error('the message stays after a day from today on');
       const wanted = `${day.year}-${two(day.month)}-${two(day.date)}`;
-      await expectTrue(async () => (await page.getByLabel('End date').filter({ visible: true }).inputValue()) === wanted, `the end date ${wanted}`);
 
       const before = Date.now();
       await button(page, 'Continue').click();

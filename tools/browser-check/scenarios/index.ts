@@ -10,6 +10,7 @@ import { keyboardScenarios } from './keyboard';
 import { libraryScenarios } from './library';
 import { profileScenarios } from './profile';
 import { practiceScenarios } from './practice';
+import { progressScreenScenarios } from './progressScreens';
 import { questionnaireScenarios } from './questionnaire';
 import { reportScenarios } from './report';
 import { sessionsScenarios } from './sessions';
@@ -21,4 +22,27 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...demoScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...shareScenarios, ...goalsScenarios];
+export const scenarios: Scenario[] = [
+  ...bootScenarios,
+  ...keyboardScenarios,
+  ...questionnaireScenarios,
+  ...signinScenarios,
+  ...shellScenarios,
+  ...startupScenarios,
+  ...tourScenarios,
+  ...browserScenarios,
+  ...toastsAndTermsScenarios,
+  ...chunkScenarios,
+  ...sessionsScenarios,
+  ...practiceScenarios,
+  ...challengeScenarios,
+  ...reportScenarios,
+  ...demoScenarios,
+  ...homeScenarios,
+  ...libraryScenarios,
+  ...rewardsScenarios,
+  ...profileScenarios,
+  ...shareScenarios,
+  ...goalsScenarios,
+  ...progressScreenScenarios,
+];
