@@ -11,6 +11,8 @@ export default {
   LIBRARY_EMPTY_TITLE: 'No data found!',
   LIBRARY_EMPTY_MESSAGE: 'No data are available right now. Try again later!',
   CODE_COPIED: 'Referral code copied',
+  GOAL_DAY_PAST: 'Choose a day from today on',
+  GOAL_DAY_UNREADABLE: 'Write the day as in March 5, 2025',
   INVITATION_COPIED: 'Invitation copied: paste it where you want to share it',
   ITEM_ADDED_TO_BOOKMARK: 'Item added to bookmarks',
   ITEM_REMOVED_FROM_BOOKMARK: 'Item removed from bookmarks',

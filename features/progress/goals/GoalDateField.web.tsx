@@ -43,10 +43,7 @@ export function typedDay(text: string): Date | null {
 
 type Problem = 'past' | 'unreadable' | null;
 
-const PROBLEMS = {
-  past: 'Choose a day from today on',
-  unreadable: 'Write the day as in March 5, 2025',
-} as const;
+const PROBLEMS = { past: 'GOAL_DAY_PAST', unreadable: 'GOAL_DAY_UNREADABLE' } as const;
 
 const toInputValue = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 
@@ -146,7 +143,7 @@ export function GoalDateField({ value, onPick }: GoalDateFieldProps) {
       </View>
       {problem ? (
         <AppText nativeID={messageId} variant="body3" className="mt-[4px] text-left text-[12px] text-[#B91C1C]" accessibilityRole="alert">
-          {PROBLEMS[problem]}
+          {t(PROBLEMS[problem], { ns: 'messages' })}
         </AppText>
       ) : null}
     </View>
