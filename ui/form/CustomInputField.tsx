@@ -6,6 +6,7 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { getIn } from 'formik';
 
@@ -76,7 +77,23 @@ const singleLineFont: TextStyle = {
   paddingBottom: Platform.OS === 'android' ? 0 : 2,
 };
 
-const multiLineText: TextStyle = { textAlignVertical: 'top', color: '#FFFFFF' };
+// Plain text in the app's face: a text input left without one draws in the system font.
+const multiLineText: TextStyle = {
+  fontFamily: fontFace('urbanist', 400),
+  ...(Platform.OS === 'web' ? null : { fontWeight: '400' as const }),
+  textAlignVertical: 'top',
+  color: '#FFFFFF',
+};
+
+/**
+ * The browser's keyboard users see which field has focus by a ring around its box, clear of it, in
+ * white on the dark screens and the dark green on the light ones; the box's own border may keep its
+ * colour while the field has focus.
+ */
+function focusRing(onLight: boolean, colour: string): ViewStyle | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: onLight ? colour : '#FFFFFF' };
+}
 
 const HINT_OPACITY = 0.7;
 
@@ -171,7 +188,8 @@ export function CustomInputField({
   const boxBorder = concealed
     ? 'border-0 opacity-[0.02]'
     : `border px-4 ${setsColour(bgClassName, 'border') ? '' : focusBorder}`;
-  const titleColour = setsColour(titleClassName, 'text') ? '' : 'text-white';
+  const onLight = setsColour(titleClassName, 'text');
+  const titleColour = onLight ? '' : 'text-white';
   const textColour = concealed ? 'text-transparent' : setsColour(textinputClassName, 'text') ? '' : 'text-white';
 
   return (
@@ -183,6 +201,7 @@ export function CustomInputField({
       ) : null}
       <View
         className={`w-full flex-row rounded-xl ${boxBorder} ${multiline ? 'h-[164px] items-start py-3' : 'h-[48px] items-center'} ${bgClassName ?? ''}`}
+        style={isFocused && !concealed ? focusRing(onLight, theme.color.backgroundDark) : undefined}
       >
         {leftIcon ? <View className="mr-2">{leftIcon}</View> : null}
         <TextInput
@@ -215,7 +234,7 @@ export function CustomInputField({
         {rightIcon ? <View>{rightIcon}</View> : null}
       </View>
       {form && name && !concealed ? (
-        <FieldMessage id={messageId} message={message} onDark={!setsColour(titleClassName, 'text')} />
+        <FieldMessage id={messageId} message={message} onDark={!onLight} />
       ) : null}
       {Platform.OS === 'ios' && isFocused ? (
         <FieldKeyboardBar
