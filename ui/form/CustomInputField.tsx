@@ -6,7 +6,6 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { getIn } from 'formik';
 
@@ -16,6 +15,7 @@ import { scaleFont } from '@/ui/text/scaleFont';
 import { useTheme } from '@/ui/theme';
 
 import { setsColour } from './classNames';
+import { focusRing } from './focusRing';
 import { FieldKeyboardBar, type KeyboardBarProps } from './FieldKeyboardBar';
 import { describedBy, FieldMessage } from './FieldMessage';
 import { useSafeFormikContext } from './useSafeFormikContext';
@@ -84,16 +84,6 @@ const multiLineText: TextStyle = {
   textAlignVertical: 'top',
   color: '#FFFFFF',
 };
-
-/**
- * The browser's keyboard users see which field has focus by a ring around its box, clear of it, in
- * white on the dark screens and the dark green on the light ones; the box's own border may keep its
- * colour while the field has focus.
- */
-function focusRing(onLight: boolean, colour: string): ViewStyle | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  return { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: onLight ? colour : '#FFFFFF' };
-}
 
 const HINT_OPACITY = 0.7;
 

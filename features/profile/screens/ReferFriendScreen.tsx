@@ -31,7 +31,7 @@ const ILLUSTRATION_ASPECT = 1080 / 900;
  * The illustration is scaled to fit a box of the full width and three quarters of the window height,
  * so it is drawn centred in that box: the bottom edge of the drawing, from the top of the screen.
  */
-export function illustrationBottom(width: number, windowHeight: number): number {
+function illustrationBottom(width: number, windowHeight: number): number {
   const box = windowHeight * 0.75;
   return (box + Math.min(box, width / ILLUSTRATION_ASPECT)) / 2;
 }

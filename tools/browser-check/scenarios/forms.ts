@@ -1,11 +1,11 @@
 // The text fields as the browser draws them: the face of their hints and typed text, and the ring a
 // keyboard user sees on the field that has focus.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { focusedElement } from '../a11y';
+import { expectFocus, focusedElement, keyTo } from '../a11y';
 import { contrast, parseColour } from '../contrast';
 import type { Scenario, ScenarioContext } from '../context';
-import { onRoute, signInField, signedInRecord, storedUserSlice } from '../roads';
+import { NEW_NUMBER, onRoute, signInField, signedInRecord, storedUserSlice } from '../roads';
 
 type FieldAt = { path: string; route: string; placeholder: string; open?: (page: Page) => Promise<void> };
 
@@ -44,57 +44,53 @@ function faceOf(page: Page, placeholder: string, part: 'text' | 'hint') {
 
 type Ring = { style: string; width: number; colour: string; border: string; background: string };
 
-/** The outline and border of the focused field's box, and the first opaque colour behind the box. */
-function ringOf(page: Page, placeholder: string): Promise<Ring> {
-  return page
-    .getByPlaceholder(placeholder, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .evaluate((field) => {
-      const box = field.parentElement!;
-      const style = getComputedStyle(box);
-      let background = 'rgb(255, 255, 255)';
-      for (let node = box.parentElement; node; node = node.parentElement) {
-        const colour = getComputedStyle(node).backgroundColor;
-        const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(colour)?.[1];
-        if (colour !== 'transparent' && (alpha === undefined || Number(alpha) === 1)) {
-          background = colour;
-          break;
-        }
+const fieldWithHint = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first();
+
+/**
+ * The outline and border of a field's box (for the code field, its row of boxes), and the first
+ * opaque colour behind it.
+ */
+function ringOf(field: Locator): Promise<Ring> {
+  return field.evaluate((input) => {
+    const box = input.closest<HTMLElement>('[data-testid="otp-cells"]') ?? input.parentElement!;
+    const style = getComputedStyle(box);
+    let background = 'rgb(255, 255, 255)';
+    for (let node = box.parentElement; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(colour)?.[1];
+      if (colour !== 'transparent' && (alpha === undefined || Number(alpha) === 1)) {
+        background = colour;
+        break;
       }
-      return {
-        style: style.outlineStyle,
-        width: parseFloat(style.outlineWidth),
-        colour: style.outlineColor,
-        border: style.borderColor,
-        background,
-      };
-    });
+    }
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor, border: style.borderColor, background };
+  });
 }
 
-/** Tabs forward until the field of this hint has focus. */
-async function tabToField(page: Page, placeholder: string, most = 12) {
+/** Tabs forward until the field has focus. */
+async function tabToField(page: Page, field: Locator, most = 12) {
   for (let step = 0; step < most; step += 1) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate((hint) => document.activeElement?.getAttribute('placeholder') === hint, placeholder)) return;
+    if (await field.evaluate((input) => input === document.activeElement)) return;
   }
   const found = await focusedElement(page);
-  throw new Error(`Tab never reached the field "${placeholder}"; focus on the ${found.role} "${found.name}"`);
+  throw new Error(`Tab never reached the field; focus on the ${found.role} "${found.name}"`);
 }
 
 // A focus indicator against what surrounds it: WCAG non-text contrast.
 const RING_CONTRAST = 3;
 
-async function expectRingOnTab(page: Page, placeholder: string, where: string) {
-  const before = await ringOf(page, placeholder);
-  await tabToField(page, placeholder);
-  const after = await ringOf(page, placeholder);
+async function expectRingOnTab(page: Page, field: Locator, where: string) {
+  const before = await ringOf(field);
+  await tabToField(page, field);
+  const after = await ringOf(field);
   const shown = after.style !== 'none' && after.width >= 2;
   const changed = shown && (before.style === 'none' || before.width === 0 || before.colour !== after.colour);
   const ratio = contrast(parseColour(after.colour), parseColour(after.background));
   if (!changed || ratio < RING_CONTRAST) {
     throw new Error(
-      `${where}: the focused field "${placeholder}" shows no ring of ${RING_CONTRAST}:1 (before ${JSON.stringify(before)}, focused ${JSON.stringify(after)}, ${ratio.toFixed(2)}:1)`,
+      `${where}: the focused field shows no ring of ${RING_CONTRAST}:1 (before ${JSON.stringify(before)}, focused ${JSON.stringify(after)}, ${ratio.toFixed(2)}:1)`,
     );
   }
 }
@@ -129,20 +125,28 @@ export const formsScenarios: Scenario[] = [
     name: 'forms: Tab to a text field shows a ring of 3:1 around it, on the dark and the light screens and in a sheet',
     async run(ctx) {
       const { page, appUrl } = ctx;
-      // The dark look first, before anyone is signed in.
+      // The dark look first, before anyone is signed in: the number, then the code field, which puts
+      // the cursor in itself on arrival; Shift+Tab leaves it first.
       await page.goto(appUrl);
       await signInField(page).waitFor({ timeout: 20_000 });
       await onRoute(page, 'SignIn');
-      await expectRingOnTab(page, 'Enter your mobile number', 'sign-in');
+      await expectRingOnTab(page, signInField(page), 'sign-in');
+      await page.keyboard.type(NEW_NUMBER, { delay: 20 });
+      await page.keyboard.press('Enter');
+      await onRoute(page, 'VerifyOTP');
+      const code = page.getByRole('textbox', { name: 'Verification code' });
+      await expectFocus(page, 'textbox', 'Verification code');
+      await keyTo(page, 'Shift+Tab', 'button', 'Change Mobile Number');
+      await expectRingOnTab(page, code, 'the code screen');
 
       await signIn(ctx);
       await page.goto(new URL('contact', appUrl).toString());
       await onRoute(page, 'ContactUsScreen');
-      await expectRingOnTab(page, 'Write your message here...', 'contact');
+      await expectRingOnTab(page, fieldWithHint(page, 'Write your message here...'), 'contact');
 
       await page.goto(new URL('edit-profile', appUrl).toString());
       await onRoute(page, 'EditProfileScreen');
-      await expectRingOnTab(page, 'Enter your name', 'edit profile');
+      await expectRingOnTab(page, fieldWithHint(page, 'Enter your name'), 'edit profile');
 
       // The sheet opened by the keyboard too.
       await page.goto(new URL('rewards', appUrl).toString());
@@ -150,7 +154,7 @@ export const formsScenarios: Scenario[] = [
       for (let step = 0; step < 12 && (await focusedElement(page)).name !== 'Redeem Rewards'; step += 1) await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await page.getByPlaceholder('Enter amount').filter({ visible: true }).waitFor({ timeout: 5_000 });
-      await expectRingOnTab(page, 'Enter amount', 'the redeem sheet');
+      await expectRingOnTab(page, fieldWithHint(page, 'Enter amount'), 'the redeem sheet');
     },
   },
 ];
