@@ -7,29 +7,37 @@ const PREVIOUS_KEYS = ['ArrowUp', 'ArrowLeft'];
 
 /**
  * Browser keys of a checkbox, radio or tab drawn by a pressable: Space presses it, as Enter already
- * does. With `onMove`, the arrow keys go to the next or previous radio of its radio group, wrapping
- * round, give it focus and call `onMove` with its place in the group.
+ * does. With `onCheck`, the control is a radio of a radio group: Space checks it (a checked radio
+ * stays checked, where a second tap would clear it), and the arrow keys go to the next or previous
+ * radio, wrapping round, give it focus and check it. `onCheck` gets the radio's place in the group.
  */
-export function choiceKeys(onPress: () => void, onMove?: (index: number) => void) {
+export function choiceKeys(onPress: () => void, onCheck?: (index: number) => void) {
   if (Platform.OS !== 'web') return {};
   return {
     onKeyDown: (event: KeyEvent) => {
-      if (event.key === ' ') {
+      const step = NEXT_KEYS.includes(event.key) ? 1 : PREVIOUS_KEYS.includes(event.key) ? -1 : 0;
+      const isSpace = event.key === ' ';
+      if (!isSpace && step === 0) return;
+      const radio = event.currentTarget as HTMLElement;
+      const radios = onCheck ? radiosOfGroup(radio) : [];
+      if (isSpace) {
         // Space would scroll the page as well.
         event.preventDefault();
-        onPress();
+        const index = radios.indexOf(radio);
+        if (onCheck && index >= 0) onCheck(index);
+        else onPress();
         return;
       }
-      const step = NEXT_KEYS.includes(event.key) ? 1 : PREVIOUS_KEYS.includes(event.key) ? -1 : 0;
-      if (!onMove || step === 0) return;
-      const radio = event.currentTarget as HTMLElement;
-      const group = radio.closest('[role="radiogroup"]');
-      if (!group) return;
-      const radios = Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]'));
+      if (!onCheck || radios.length === 0) return;
       const index = (radios.indexOf(radio) + step + radios.length) % radios.length;
       event.preventDefault();
       radios[index]?.focus();
-      onMove(index);
+      onCheck(index);
     },
   };
+}
+
+function radiosOfGroup(radio: HTMLElement): HTMLElement[] {
+  const group = radio.closest('[role="radiogroup"]');
+  return group ? Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]')) : [];
 }

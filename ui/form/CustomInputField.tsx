@@ -15,6 +15,7 @@ import { scaleFont } from '@/ui/text/scaleFont';
 import { useTheme } from '@/ui/theme';
 
 import { setsColour } from './classNames';
+import { focusRing } from './focusRing';
 import { FieldKeyboardBar, type KeyboardBarProps } from './FieldKeyboardBar';
 import { describedBy, FieldMessage } from './FieldMessage';
 import { useSafeFormikContext } from './useSafeFormikContext';
@@ -76,7 +77,13 @@ const singleLineFont: TextStyle = {
   paddingBottom: Platform.OS === 'android' ? 0 : 2,
 };
 
-const multiLineText: TextStyle = { textAlignVertical: 'top', color: '#FFFFFF' };
+// Plain text in the app's face: a text input left without one draws in the system font.
+const multiLineText: TextStyle = {
+  fontFamily: fontFace('urbanist', 400),
+  ...(Platform.OS === 'web' ? null : { fontWeight: '400' as const }),
+  textAlignVertical: 'top',
+  color: '#FFFFFF',
+};
 
 const HINT_OPACITY = 0.7;
 
@@ -171,7 +178,8 @@ export function CustomInputField({
   const boxBorder = concealed
     ? 'border-0 opacity-[0.02]'
     : `border px-4 ${setsColour(bgClassName, 'border') ? '' : focusBorder}`;
-  const titleColour = setsColour(titleClassName, 'text') ? '' : 'text-white';
+  const onLight = setsColour(titleClassName, 'text');
+  const titleColour = onLight ? '' : 'text-white';
   const textColour = concealed ? 'text-transparent' : setsColour(textinputClassName, 'text') ? '' : 'text-white';
 
   return (
@@ -183,6 +191,7 @@ export function CustomInputField({
       ) : null}
       <View
         className={`w-full flex-row rounded-xl ${boxBorder} ${multiline ? 'h-[164px] items-start py-3' : 'h-[48px] items-center'} ${bgClassName ?? ''}`}
+        style={isFocused && !concealed ? focusRing(onLight, theme.color.backgroundDark) : undefined}
       >
         {leftIcon ? <View className="mr-2">{leftIcon}</View> : null}
         <TextInput
@@ -215,7 +224,7 @@ export function CustomInputField({
         {rightIcon ? <View>{rightIcon}</View> : null}
       </View>
       {form && name && !concealed ? (
-        <FieldMessage id={messageId} message={message} onDark={!setsColour(titleClassName, 'text')} />
+        <FieldMessage id={messageId} message={message} onDark={!onLight} />
       ) : null}
       {Platform.OS === 'ios' && isFocused ? (
         <FieldKeyboardBar

@@ -5,10 +5,12 @@ import { getIn } from 'formik';
 
 import { COLUMN_MAX_WIDTH } from '@/ui/frame/wideLayout';
 import { AppText } from '@/ui/text/AppText';
+import { useTheme } from '@/ui/theme';
 
 import { setsColour } from './classNames';
 import { CustomInputField } from './CustomInputField';
 import { FieldMessage } from './FieldMessage';
+import { focusRing } from './focusRing';
 import type { KeyboardBarProps } from './FieldKeyboardBar';
 import { useSafeFormikContext } from './useSafeFormikContext';
 
@@ -68,6 +70,7 @@ export function CustomOTPField({
   const messageId = useId();
   const { width } = useWindowDimensions();
   const inputRef = useRef<TextInput | null>(null);
+  const { theme } = useTheme();
   const [isFocused, setFocused] = useState(false);
   // Outside a form the code lives here; inside one the form's value is the code, so a value the
   // form sets (or clears) shows in the boxes at once.
@@ -105,7 +108,12 @@ export function CustomOTPField({
           {rightView}
         </View>
       ) : null}
-      <View className="flex-row justify-center" style={{ gap: CELL_GAP }}>
+      <View
+        testID="otp-cells"
+        // Rounded like the boxes, for the focus ring around them.
+        className="flex-row justify-center rounded-xl"
+        style={{ gap: CELL_GAP, ...(isFocused ? focusRing(setsColour(titleClassName, 'text'), theme.color.backgroundDark) : null) }}
+      >
         <View className="absolute inset-0">
           <CustomInputField
             name={name}

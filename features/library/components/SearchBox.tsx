@@ -2,6 +2,7 @@ import { TextInput, View } from 'react-native';
 
 import { SVGs } from '@/ui/artwork';
 import { DotLoader } from '@/ui/loaders/DotLoader';
+import { fontFace } from '@/ui/text/fontFaces';
 import { useTheme } from '@/ui/theme';
 
 type Props = { value: string; onChangeText: (text: string) => void; searching: boolean };
@@ -24,6 +25,8 @@ export function SearchBox({ value, onChangeText, searching }: Props) {
         numberOfLines={1}
         returnKeyType="search"
         className="h-full flex-1 text-[16px] text-textPrimary"
+        // A text input left without a face draws in the system font.
+        style={{ fontFamily: fontFace('urbanist', 400) }}
       />
       {searching ? (
         <View testID="library-search-dots">

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useTranslation } from 'react-i18next';
 
@@ -23,9 +24,26 @@ export type ShareKind = 'whatsapp' | 'telegram' | 'general';
 
 const LINK_HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
 
+// Width over height of the illustration's file.
+const ILLUSTRATION_ASPECT = 1080 / 900;
+
+/**
+ * The illustration is scaled to fit a box of the full width and three quarters of the window height,
+ * so it is drawn centred in that box: the bottom edge of the drawing, from the top of the screen.
+ */
+function illustrationBottom(width: number, windowHeight: number): number {
+  const box = windowHeight * 0.75;
+  return (box + Math.min(box, width / ILLUSTRATION_ASPECT)) / 2;
+}
+
 export function ReferFriendScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  // Where the scroll area starts and how wide the screen is: the texts begin below the drawing.
+  const [scrollArea, setScrollArea] = useState<{ y: number; width: number } | null>(null);
+  const onScrollAreaLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    setScrollArea({ y: nativeEvent.layout.y, width: nativeEvent.layout.width });
+  const textsTop = scrollArea ? Math.max(0, illustrationBottom(scrollArea.width, height) - scrollArea.y) : height * 0.3;
   const code = useAppSelector((state) => GetUserInfo(state).user?.userProfile?.referralCode ?? '');
 
   const onPressCopyCode = async () => {
@@ -63,14 +81,15 @@ export function ReferFriendScreen({ navigation }: Props) {
   return (
     <CustomSafeAreaView>
       <Image
+        testID="refer-illustration"
         source={Images.ReferImage}
         resizeMode="contain"
         accessible={false}
         style={{ position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: height * 0.75 }}
       />
       <CustomHeader type="horizontal" title="" onClick={() => navigation.goBack()} leftView={seeHistory} className="pt-4" />
-      <ScrollView contentContainerClassName="items-center gap-[16px] px-[24px] pb-[32px]">
-        <View style={{ height: height * 0.3 }} />
+      <ScrollView onLayout={onScrollAreaLayout} contentContainerClassName="items-center gap-[16px] px-[24px] pb-[32px]">
+        <View style={{ height: textsTop }} />
         <ScreenHeading variant="h2_domine" className="text-center text-textPrimary">
           {t('BRING_A_FRIEND')}
         </ScreenHeading>
@@ -117,15 +136,16 @@ function ShareButton({ label, onPress, children }: { label: string; onPress: () 
 function RewardCard() {
   const { t } = useTranslation('messages');
   return (
-    <View className="w-full max-w-[400px] overflow-hidden rounded-[16px]">
+    // The card's own green stands under its picture, and its texts are white on both.
+    <View testID="reward-card" className="w-full max-w-[400px] overflow-hidden rounded-[16px] bg-backgroundDark">
       <Image source={Images.ReferralPointBG} resizeMode="cover" accessible={false} style={{ position: 'absolute', width: '100%', height: '100%' }} />
       <View className="gap-[8px] p-[16px]">
-        <AppText variant="body3" className="font-bold text-textSecondary">
+        <AppText variant="body3" className="font-bold text-white">
           {t('YOU_SHARE_YOU_BOTH')}
         </AppText>
-        <AppText variant="body3" className="text-textSecondary">
+        <AppText variant="body3" className="text-white">
           {t('ENJOY')}{' '}
-          <AppText variant="body3" className="font-bold text-textSecondary">
+          <AppText variant="body3" className="font-bold text-white">
             {'500 '}
             {t('REWARD')}
           </AppText>{' '}
@@ -133,11 +153,11 @@ function RewardCard() {
         </AppText>
         <View className="flex-row items-center gap-[8px]">
           <SVGs.AppCoinIcon width={27} height={27} />
-          <AppText variant="body3" className="font-bold text-textSecondary">
+          <AppText variant="body3" className="font-bold text-white">
             {`1 $ ${t('COIN')} = ₹1`}
           </AppText>
         </View>
-        <AppText variant="body3" className="text-textSecondary">
+        <AppText variant="body3" className="text-white">
           {t('REDEEMABLE_ANYTIME')}
         </AppText>
       </View>

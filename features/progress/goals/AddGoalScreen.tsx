@@ -12,6 +12,7 @@ import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
 import { AppText } from '@/ui/text/AppText';
+import { fontFace } from '@/ui/text/fontFaces';
 import { useTheme } from '@/ui/theme';
 
 import { useAddChallengeMutation } from '@/features/practice/challenges';
@@ -119,6 +120,8 @@ export function AddGoalScreen() {
               placeholder={t('ENTER_GOAL_TITLE', { ns: 'input' })}
               placeholderTextColor={theme.color.tabbarNormal}
               className={`h-[48px] rounded-[12px] border px-[16px] text-black ${border(Boolean(errors.title))}`}
+              // A text input left without a face draws in the system font.
+              style={{ fontFamily: fontFace('urbanist', 500) }}
             />
             <FieldError message={errors.title && t(errors.title as 'TITLE_REQUIRED', { ns: 'input' })} />
 

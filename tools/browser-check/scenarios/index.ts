@@ -4,17 +4,18 @@ import { browserScenarios } from './browser';
 import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
 import { demoScenarios } from './demo';
+import { formsScenarios } from './forms';
 import { goalsScenarios } from './goals';
 import { homeScenarios } from './home';
 import { keyboardScenarios } from './keyboard';
 import { libraryScenarios } from './library';
-import { profileScenarios } from './profile';
 import { practiceScenarios } from './practice';
+import { profileScenarios } from './profile';
 import { progressScreenScenarios } from './progressScreens';
 import { questionnaireScenarios } from './questionnaire';
 import { reportScenarios } from './report';
-import { sessionsScenarios } from './sessions';
 import { rewardsScenarios } from './rewards';
+import { sessionsScenarios } from './sessions';
 import { shareScenarios } from './share';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
@@ -45,4 +46,5 @@ export const scenarios: Scenario[] = [
   ...shareScenarios,
   ...goalsScenarios,
   ...progressScreenScenarios,
+  ...formsScenarios,
 ];

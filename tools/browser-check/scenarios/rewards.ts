@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { contrast, over, parseColour, pixelOver, readPicture } from '../contrast';
 import type { Scenario, ScenarioContext } from '../context';
 import { checkScreen, expectTrue, onRoute, signedInRecord, storedUserSlice, visible } from '../roads';
 
@@ -48,6 +49,33 @@ async function typeMessage(page: Page, text: string) {
   await page.keyboard.type(text, { delay: 10 });
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Where a picture scaled to fit ("contain") is drawn inside its box. */
+function containedBox(box: Box, naturalWidth: number, naturalHeight: number): Box {
+  const scale = Math.min(box.width / naturalWidth, box.height / naturalHeight);
+  const width = naturalWidth * scale;
+  const height = naturalHeight * scale;
+  return { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };
+}
+
+/** The elements inside `container` that hold text of their own: their colour and box. */
+function textsIn(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first().evaluate((container) =>
+    Array.from(container.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return { text: element.textContent ?? '', colour: getComputedStyle(element).color, box: { x: box.x, y: box.y, width: box.width, height: box.height } };
+      }),
+  );
+}
+
+// Body text: WCAG AA.
+const TEXT_CONTRAST = 4.5;
+
 export const rewardsScenarios: Scenario[] = [
   {
     name: 'rewards: the referral code is copied, and See History opens the Earned tab',
@@ -81,6 +109,15 @@ export const rewardsScenarios: Scenario[] = [
 
       await button(page, 'Redeem Rewards').click();
       await checkScreen(page, 'the redeem sheet');
+      // Continue spans the form, as wide as the amount field's box.
+      const fieldBox = await page.getByPlaceholder('Enter amount').filter({ visible: true }).evaluate((input) => {
+        const box = input.parentElement!.getBoundingClientRect();
+        return { x: box.x, width: box.width };
+      });
+      const continueBox = await button(page, 'Continue').boundingBox();
+      if (!continueBox || Math.abs(continueBox.x - fieldBox.x) > 1 || Math.abs(continueBox.width - fieldBox.width) > 1) {
+        throw new Error(`expected Continue as wide as the field ${JSON.stringify(fieldBox)}, found ${JSON.stringify(continueBox)}`);
+      }
       await page.getByPlaceholder('Enter amount').filter({ visible: true }).click();
       await page.keyboard.type('20', { delay: 30 });
       await button(page, 'Continue').click();
@@ -134,6 +171,41 @@ export const rewardsScenarios: Scenario[] = [
         throw new Error(`expected both ids ${uploaded.join(', ')}, found ${JSON.stringify(second)}`);
       }
       await ctx.standin.hook('upload-delay', { ms: 0 });
+    },
+  },
+  {
+    name: 'rewards: at 390×844 the refer heading stands below the illustration, and the reward card reads at 4.5:1 over its picture',
+    async run(ctx) {
+      await ctx.page.setViewportSize({ width: 390, height: 844 });
+      const page = await openSignedIn(ctx, 'refer', 'ReferFriendScreen');
+      const heading = page.getByRole('heading', { name: 'Bring a Friend, Grow Together' }).filter({ visible: true }).first();
+      const headingBox = await heading.boundingBox();
+      const illustration = await readPicture(page.getByTestId('refer-illustration').locator('img').first(), 'contain');
+      const drawn = containedBox(illustration.box, illustration.naturalWidth, illustration.naturalHeight);
+      if (!headingBox || overlaps(headingBox, drawn)) {
+        throw new Error(`the heading ${JSON.stringify(headingBox)} lies across the illustration drawn at ${JSON.stringify(drawn)}`);
+      }
+
+      // Every text of the card against the card's own colour and against each part of its picture under the text.
+      const card = page.getByTestId('reward-card').filter({ visible: true }).first();
+      const picture = await readPicture(card.locator('img').first(), 'cover');
+      // The card's own colour, else the screen's where the card has none.
+      const cardColour = parseColour(picture.background);
+      const texts = await textsIn(page, 'reward-card');
+      if (texts.length < 4) throw new Error(`expected the card's four texts, found ${texts.length}`);
+      const faults: string[] = [];
+      for (const { text, colour, box } of texts) {
+        const ink = over(parseColour(colour), cardColour);
+        let least = contrast(ink, cardColour);
+        for (let y = box.y; y < box.y + box.height; y += 2) {
+          for (let x = box.x; x < box.x + box.width; x += 2) {
+            const under = pixelOver(picture, x - picture.box.x, y - picture.box.y, cardColour);
+            least = Math.min(least, contrast(ink, under));
+          }
+        }
+        if (least < TEXT_CONTRAST) faults.push(`"${text}" at ${least.toFixed(2)}:1`);
+      }
+      if (faults.length) throw new Error(`reward card texts below ${TEXT_CONTRAST}:1: ${faults.join(', ')}`);
     },
   },
 ];

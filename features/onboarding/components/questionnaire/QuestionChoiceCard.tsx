@@ -16,8 +16,8 @@ type Props = {
   /** Size of a gender picture. */
   pictureSize: { width: number; height: number };
   onPress: () => void;
-  /** A radio's arrow keys: the place in the group of the radio they moved to. */
-  onMove?: (index: number) => void;
+  /** A radio's keys (Space, arrows): check the radio at this place in the group, never clear it. */
+  onCheck?: (index: number) => void;
 };
 
 const genderPictures = { male: Images.MaleIcon, female: Images.FemaleIcon } as const;
@@ -36,7 +36,7 @@ export function QuestionChoiceCard({
   look,
   pictureSize,
   onPress,
-  onMove,
+  onCheck,
 }: Props) {
   // "other" is drawn by its description alone, and gets no picture.
   const isOther = option.code === 'other';
@@ -57,7 +57,7 @@ export function QuestionChoiceCard({
       accessibilityLabel={(isOther ? option.description : option.label) ?? option.code}
       onPress={onPress}
       tabIndex={isTabStop ? 0 : -1}
-      {...choiceKeys(onPress, onMove)}
+      {...choiceKeys(onPress, onCheck)}
       className={`mb-3 w-full rounded-2xl border px-4 py-4 ${cardLook(look, isChosen)} ${isGender ? 'min-h-40' : ''} ${isCentred ? 'items-center justify-center' : ''}`}
     >
       {isChosen ? (

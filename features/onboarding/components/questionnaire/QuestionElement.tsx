@@ -175,7 +175,7 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
   // One Tab stop for the radios: the chosen one, else the first; the arrow keys move between them.
   const chosenIndex = options.findIndex((option) => chosenCodes.includes(option.code));
   const radioTabStop = Math.max(0, chosenIndex);
-  const handleRadioMove = (index: number) => {
+  const handleRadioCheck = (index: number) => {
     const option = options[index];
     if (option && !chosenCodes.includes(option.code)) handleSelect(option);
   };
@@ -209,7 +209,7 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
             look={type}
             pictureSize={pictureSize}
             onPress={() => handleSelect(option)}
-            onMove={questionType === 'checkbox' ? undefined : handleRadioMove}
+            onCheck={questionType === 'checkbox' ? undefined : handleRadioCheck}
           />
         ))}
       </View>

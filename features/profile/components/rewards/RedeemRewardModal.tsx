@@ -72,7 +72,7 @@ export function RedeemRewardModal({ onClose, onRequestSubmit }: Props) {
             placeholder: t('ENTER_AMOUNT_NUMBER', { ns: 'input' }),
           },
         ]}
-        submitButton={<Button type="dark" title={t('CONTINUE', { ns: 'app' })} loading={isLoading} />}
+        submitButton={<Button type="dark" title={t('CONTINUE', { ns: 'app' })} loading={isLoading} className="w-full" />}
       />
     </View>
   );
