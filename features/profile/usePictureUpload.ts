@@ -15,21 +15,25 @@ import { ImagePickerType } from './profileTypes';
 const ROLLBACK_MS = 1000;
 
 type Options = {
-  /** The stored picture's address, read once when the screen is built. */
-  storedPath: string | null | undefined;
+  /**
+   * Keeps the pick on screen once uploaded, for a screen that stores it later (Edit profile links it when
+   * the form is sent); otherwise the stored picture shows again as soon as the upload is done.
+   */
+  holdPreview?: boolean;
   /** What the screen does with a finished upload; a throw counts as a failed upload. */
   onUploaded: (attachment: Attachment) => Promise<void> | void;
 };
 
 /**
  * The picture flow of the profile screens: the picker sheet, the instant preview, the upload, and the
- * return to the stored picture 1000 ms after a failure.
+ * return to the stored picture 1000 ms after a failure. The preview stands only while this screen's own
+ * upload runs; otherwise the screen shows the stored picture, wherever it was changed.
  */
-export function usePictureUpload({ storedPath, onUploaded }: Options) {
+export function usePictureUpload({ holdPreview = false, onUploaded }: Options) {
   const { t } = useTranslation();
   const { showModal, hideModal } = useApp();
   const [uploadAttachment, { isLoading: uploading }] = useUploadAttachmentMutation();
-  const [previewPath, setPreviewPath] = useState<string | null>(() => storedPath || null);
+  const [previewPath, setPreviewPath] = useState<string | null>(null);
   const rollback = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestOnUploaded = useRef(onUploaded);
 
@@ -55,6 +59,7 @@ export function usePictureUpload({ storedPath, onUploaded }: Options) {
       try {
         const attachment = await uploadAttachment(await uploadForm(image)).unwrap();
         await latestOnUploaded.current(attachment);
+        if (!holdPreview) setPreviewPath(null);
       } catch (error) {
         // A failed request shows the generic text; only a fault of the app's own carries a message worth showing.
         if (!isEndedSessionError(error)) {
@@ -68,7 +73,7 @@ export function usePictureUpload({ storedPath, onUploaded }: Options) {
         }, ROLLBACK_MS);
       }
     },
-    [t, uploadAttachment],
+    [holdPreview, t, uploadAttachment],
   );
 
   const onClickImagePickerType = useCallback(

@@ -40,10 +40,7 @@ export function EditProfileScreen({ navigation }: Props) {
   const [newPicture, setNewPicture] = useState<Attachment | null>(null);
   const isSaving = useRef(false);
 
-  const { previewPath, uploading, onChangeImage } = usePictureUpload({
-    storedPath: user?.userProfile?.profileImage?.filePath,
-    onUploaded: setNewPicture,
-  });
+  const { previewPath, uploading, onChangeImage } = usePictureUpload({ holdPreview: true, onUploaded: setNewPicture });
 
   // Read once: the form keeps what was typed while the store changes under it.
   const [initialValues] = useState<ProfileValues>(() => ({

@@ -2,9 +2,11 @@ import { Linking } from 'react-native';
 
 import { CLOSE_DURATION_MS, OPEN_DELAY_MS, OPEN_DURATION_MS } from '@/app/overlay/CommonModal';
 import { makeUser, renderProfileStack, signedInAs } from '@/jest/profileTestStack';
-import { initialUserState } from '@/data/userSlice';
+import { initialUserState, saveUserInfo } from '@/data/userSlice';
 import { ImageService } from '@/utils/image/ImageService';
 import { act, fireEvent, mockApi, screen, waitFor, within, type MockRoutes } from '@/jest/test-utils';
+
+import { withProfile } from '../withProfile';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -144,8 +146,8 @@ describe('ProfileScreen', () => {
         }),
       );
       expect(screen.queryByTestId('profile-image-loading')).toBeNull();
-      // The preview stays on the picked file.
-      expect(avatarSource()).toEqual({ uri: picked.uri });
+      // The preview gives way to the stored picture once the upload is done.
+      expect(avatarSource()).toEqual({ uri: attachment.filePath });
       expect(screen.getByText('Asha From Server')).toBeOnTheScreen();
     });
 
@@ -174,6 +176,16 @@ describe('ProfileScreen', () => {
       await act(() => jest.advanceTimersByTimeAsync(1000));
       expect(avatarSource()).toEqual({ uri: 'https://files.example/old.jpg' });
       expect(store.getState().user.user).toEqual(user);
+    });
+
+    it('follows a picture changed elsewhere, with the tab still built', async () => {
+      const { store } = renderProfile();
+      expect(avatarSource()).toEqual({ uri: 'https://files.example/old.jpg' });
+      const user = store.getState().user.user!;
+      await act(async () => {
+        store.dispatch(saveUserInfo({ user: withProfile(user, { profileImage: { ...attachment, filePath: 'https://files.example/newer.jpg' } }) }));
+      });
+      expect(avatarSource()).toEqual({ uri: 'https://files.example/newer.jpg' });
     });
 
     it('does nothing when the pick is cancelled', async () => {

@@ -58,7 +58,6 @@ export function ProfileScreen({ navigation }: Props) {
   };
 
   const { previewPath, uploading, onChangeImage } = usePictureUpload({
-    storedPath: profile?.profileImage?.filePath,
     onUploaded: linkUpload,
   });
 
