@@ -7,7 +7,7 @@ import { useAppStore } from '@/data/hooks';
 import { selectIsRestored } from '@/data/makeStore';
 import { GetUserInfo } from '@/data/userSlice';
 
-import { fallbackRoute, isOpenable } from './routeAccess';
+import { fallbackRoute, isOpenable, leadOnboardingTo } from './routeAccess';
 import type { RouteName } from './types';
 
 type ScreenProps = { navigation: NativeStackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
@@ -38,7 +38,9 @@ export function guardScreen(Screen: ComponentType<object>): ComponentType<object
 
     useEffect(() => {
       if (isAllowed || !isFocused) return;
-      navigation.reset({ index: 0, routes: [{ name: fallbackRoute(GetUserInfo(store.getState())) }] });
+      const to = fallbackRoute(GetUserInfo(store.getState()));
+      if (to !== 'SignIn') leadOnboardingTo(to);
+      navigation.reset({ index: 0, routes: [{ name: to }] });
     }, [isAllowed, isFocused, navigation, store]);
 
     return isAllowed ? <Screen {...props} /> : null;

@@ -8,6 +8,7 @@ import { goalsScenarios } from './goals';
 import { homeScenarios } from './home';
 import { keyboardScenarios } from './keyboard';
 import { libraryScenarios } from './library';
+import { onboardingLengthScenarios } from './onboardingLength';
 import { profileScenarios } from './profile';
 import { practiceScenarios } from './practice';
 import { questionnaireScenarios } from './questionnaire';
@@ -20,4 +21,4 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...demoScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...onboardingLengthScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...demoScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios];
