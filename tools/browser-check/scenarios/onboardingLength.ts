@@ -56,7 +56,10 @@ const CASES = [1, 3, 5].flatMap((length) =>
 
 const shapeOf = { past: 'a position one past the last', none: 'no position' };
 
-export const onboardingLengthScenarios: Scenario[] = CASES.map(({ length, finalPosition }) => ({
+// A number the stand-in knows whose questions are not done, with its own step counter at 2.
+const UNFINISHED_NUMBER = '9123456780';
+
+const lengthScenarios: Scenario[] = CASES.map(({ length, finalPosition }) => ({
   name: `onboarding length: ${length} question${length > 1 ? 's' : ''}, ended by ${shapeOf[finalPosition]}, lead to the quote card, the instructor and the tabs for good`,
   async run({ page, appUrl, standin }: ScenarioContext) {
     await standin.hook('questionnaire', { length, finalPosition });
@@ -107,3 +110,25 @@ export const onboardingLengthScenarios: Scenario[] = CASES.map(({ length, finalP
     await visible(page, 'Profile').first().waitFor();
   },
 }));
+
+export const onboardingLengthScenarios: Scenario[] = [
+  ...lengthScenarios,
+  {
+    name: 'onboarding length: a returning user with questions left meets the referral step, whatever the server counted',
+    async run({ page, appUrl }: ScenarioContext) {
+      await signInWith(page, appUrl, UNFINISHED_NUMBER);
+      await typeCode(page, CODE);
+      await press(page, 'Continue');
+      await onRoute(page, 'ReferralCode');
+      await staysOn(page, 'ReferralCode', 'the code check');
+      await visible(page, 'Referral Code').waitFor();
+      await press(page, 'Skip');
+      await onRoute(page, 'Questionnaire');
+      await visible(page, 'What should we call you?').waitFor({ timeout: 10_000 });
+      // The referral step is passed: Back stays on the questions.
+      await page.goBack();
+      await staysOn(page, 'Questionnaire', 'Back from the questions');
+      await visible(page, 'What should we call you?').waitFor();
+    },
+  },
+];
