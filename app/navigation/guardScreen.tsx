@@ -16,7 +16,7 @@ type ScreenProps = { navigation: NativeStackNavigationProp<ParamListBase>; route
  * In the browser, Back, Forward and addresses can bring back any screen the page has shown. Such a screen is
  * checked each time it comes to the front, before it draws: one the user may no longer see (a code screen
  * whose ticket was used, an onboarding step already passed, a signed-in screen after sign-out) is not drawn,
- * and the stack goes where the stored user belongs instead.
+ * and the stack goes where the user belongs instead, which then counts as the place onboarding has reached.
  */
 export function guardScreen(Screen: ComponentType<object>): ComponentType<object> {
   if (Platform.OS !== 'web') return Screen;

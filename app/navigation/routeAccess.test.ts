@@ -187,6 +187,25 @@ describe('browser addresses', () => {
     });
   });
 
+  it.each([
+    { path: '/referral', who: user(0), opens: 'ReferralCode' },
+    { path: '/questionnaire', who: user(2), opens: 'Questionnaire' },
+    { path: '/begin', who: user(4, true), opens: 'BeginJourney' },
+    { path: '/begin', who: user(5, true), opens: undefined },
+    // The introduction follows the card's press; a fresh page goes by the counter, to the tabs.
+    { path: '/instructor', who: user(5, true), opens: undefined },
+    { path: '/session', who: user(5, true), opens: undefined },
+    { path: '/goals', who: signedOut, opens: 'SignIn' },
+  ])('opens $path on a fresh page as $opens', ({ path, who, opens }) => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./linking') as typeof import('./linking');
+      fresh.linking.getStateFromPath!(path, fresh.linking.config);
+      const start = fresh.takeStartRoute(who);
+      expect(typeof start === 'object' ? start.name : start).toBe(opens);
+    });
+  });
+
   it('reads later addresses as they are', () => {
     expect(fromPath('/referral')).toMatchObject({ routes: [{ name: 'ReferralCode' }] });
   });
