@@ -7,7 +7,7 @@ import { useAppStore } from '@/data/hooks';
 import { selectIsRestored } from '@/data/makeStore';
 import { GetUserInfo } from '@/data/userSlice';
 
-import { fallbackRoute, isOpenable } from './routeAccess';
+import { fallbackRoute, isOpenable, leadOnboardingTo } from './routeAccess';
 import type { RouteName } from './types';
 
 type ScreenProps = { navigation: NativeStackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
@@ -16,7 +16,7 @@ type ScreenProps = { navigation: NativeStackNavigationProp<ParamListBase>; route
  * In the browser, Back, Forward and addresses can bring back any screen the page has shown. Such a screen is
  * checked each time it comes to the front, before it draws: one the user may no longer see (a code screen
  * whose ticket was used, an onboarding step already passed, a signed-in screen after sign-out) is not drawn,
- * and the stack goes where the stored user belongs instead.
+ * and the stack goes where the user belongs instead, which then counts as the place onboarding has reached.
  */
 export function guardScreen(Screen: ComponentType<object>): ComponentType<object> {
   if (Platform.OS !== 'web') return Screen;
@@ -38,7 +38,9 @@ export function guardScreen(Screen: ComponentType<object>): ComponentType<object
 
     useEffect(() => {
       if (isAllowed || !isFocused) return;
-      navigation.reset({ index: 0, routes: [{ name: fallbackRoute(GetUserInfo(store.getState())) }] });
+      const to = fallbackRoute(GetUserInfo(store.getState()));
+      if (to !== 'SignIn') leadOnboardingTo(to);
+      navigation.reset({ index: 0, routes: [{ name: to }] });
     }, [isAllowed, isFocused, navigation, store]);
 
     return isAllowed ? <Screen {...props} /> : null;

@@ -4,6 +4,15 @@ import type { RouteName } from './types';
 
 export type ResumeRoute = 'Tutorial' | 'ReferralCode' | 'Questionnaire' | 'BeginJourney' | 'Tabbar';
 
+/** A place in onboarding, the tabs standing for its end. */
+export type OnboardingStep = Exclude<ResumeRoute, 'Tutorial'> | 'IntructorIntroScreen';
+
+// The stored step counter: 0 at the referral step, 1 to 3 while the questions run, 4 at the quote card,
+// 5 and more once it is passed.
+const FIRST_QUESTION_STEP = 1;
+const LAST_QUESTION_STEP = 3;
+const BEGIN_JOURNEY_STEP = 4;
+
 /** Where the app goes on for the stored user slice: the logo intro, the next onboarding step, or the tabs. */
 export function resumeRoute(userState: Pick<UserState, 'user' | 'token'>): ResumeRoute {
   const { user } = userState;
@@ -11,9 +20,28 @@ export function resumeRoute(userState: Pick<UserState, 'user' | 'token'>): Resum
   const steps = user.userSteps?.steps ?? 0;
   const completed = user.userSetting?.profileQuestionnaireCompleted ?? false;
   if (!completed && steps === 0) return 'ReferralCode';
-  if (steps >= 1 && steps < 4) return 'Questionnaire';
-  if (steps === 4) return 'BeginJourney';
+  if (steps >= FIRST_QUESTION_STEP && steps <= LAST_QUESTION_STEP) return 'Questionnaire';
+  if (steps === BEGIN_JOURNEY_STEP) return 'BeginJourney';
   return 'Tabbar';
+}
+
+/**
+ * The step counter to store for a reply of the onboarding questionnaire at `position`: whatever the number
+ * of questions, and whether or not the server counts them, a running questionnaire keeps to the questions'
+ * steps and a finished one stands at the quote card, so that the next start resumes where the user is.
+ */
+export function questionnaireStep(position: number, isComplete: boolean): number {
+  if (isComplete) return BEGIN_JOURNEY_STEP;
+  return Math.min(Math.max(position, FIRST_QUESTION_STEP), LAST_QUESTION_STEP);
+}
+
+// Where the app's own flow has led in this page's life. It decides which onboarding screen the browser may
+// show, whatever the step counter says; a page opened afresh has none and goes by the counter, as start-up.
+let flowStep: OnboardingStep | undefined;
+
+/** Notes the onboarding screen (or the tabs, at its end) that the app is about to lead to. */
+export function leadOnboardingTo(step: OnboardingStep): void {
+  flowStep = step;
 }
 
 // Sign-in tickets that a code check has used: a code screen holding one of them is over.
@@ -43,8 +71,8 @@ const SIGNED_OUT_ONLY: ReadonlySet<RouteName> = new Set<RouteName>(['Tutorial', 
 
 /**
  * Whether a screen may be opened now from a browser address or the browser's history: never a code screen
- * whose ticket was used, an onboarding step the user is past, a signed-in screen without a user, or a screen
- * without the parameters it reads.
+ * whose ticket was used, an onboarding step other than the one the user stands at, a signed-in screen
+ * without a user, or a screen without the parameters it reads.
  */
 export function isOpenable(name: RouteName, params: unknown, userState: Pick<UserState, 'user' | 'token'>): boolean {
   if (OPEN_TO_ALL.has(name)) return true;
@@ -56,22 +84,20 @@ export function isOpenable(name: RouteName, params: unknown, userState: Pick<Use
     return name !== 'VerifyOTP' || (typeof ticket === 'string' && ticket !== '' && !spentTickets.has(ticket));
   }
   if (!signedIn) return false;
-  const resume = resumeRoute(userState);
-  switch (name) {
-    case 'ReferralCode':
-      return resume === 'ReferralCode';
-    // Skipping the referral step leads here with the counter still at 0.
-    case 'Questionnaire':
-      return resume === 'ReferralCode' || resume === 'Questionnaire';
-    case 'BeginJourney':
-      return resume === 'BeginJourney';
-    default:
-      return true;
-  }
+  if (!ONBOARDING_SCREENS.has(name)) return true;
+  // Only the step the user stands at: the ones behind are spent, and the ones ahead are reached by the flow.
+  const at = flowStep ?? resumeRoute(userState);
+  // Skipping the referral step leads to the questions.
+  return name === at || (name === 'Questionnaire' && at === 'ReferralCode');
 }
 
+const ONBOARDING_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>(['ReferralCode', 'Questionnaire', 'BeginJourney', 'IntructorIntroScreen']);
+
 /** Where to go in place of a screen that may not be opened. */
-export function fallbackRoute(userState: Pick<UserState, 'user' | 'token'>): RouteName {
+export function fallbackRoute(userState: Pick<UserState, 'user' | 'token'>): 'SignIn' | OnboardingStep {
   const resume = resumeRoute(userState);
-  return resume === 'Tutorial' ? 'SignIn' : resume;
+  if (resume === 'Tutorial') return 'SignIn';
+  // Once the quote card is passed, onboarding is over: the introduction is not gone back to.
+  if (flowStep === 'IntructorIntroScreen') return 'Tabbar';
+  return flowStep ?? resume;
 }

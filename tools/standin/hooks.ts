@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, badRequest, parseJson, readBody, sendError, sendJson } from './http';
 import { libraryHook } from './rest/library';
+import { questionnaireHook } from './rest/questionnaire';
 import { liveSessionView } from './rest/sessions';
 import { isRecord } from './router';
 import { ROOM_EVENTS, type RoomEvent, type SocketHub } from './socket';
@@ -135,6 +136,9 @@ export async function handleHook(
         return;
       case 'POST user-setting':
         sendJson(res, 200, setUserSetting(store, body), origin);
+        return;
+      case 'POST questionnaire':
+        sendJson(res, 200, questionnaireHook(store.state, body), origin);
         return;
       case 'POST demo':
         store.state.demo = isRecord(body) && body.on === true;

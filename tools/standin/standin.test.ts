@@ -222,6 +222,37 @@ describe('questionnaires', () => {
     expect(profile.body.responseData.userSetting).toEqual({ profileQuestionnaireCompleted: true });
   });
 
+  it.each([
+    { length: 1, finalPosition: 'past', last: { currentQuestion: 2 } },
+    { length: 5, finalPosition: 'last', last: { currentQuestion: 5 } },
+    { length: 2, finalPosition: 'none', last: {} },
+  ])('serves a questionnaire of $length whose finished state reports the position "$finalPosition"', async ({ length, finalPosition, last }) => {
+    const { token } = await signIn();
+    expect(await hook('questionnaire', { length, finalPosition })).toEqual({ code: 'onboarding', length, finalPosition });
+    let reply = (await call('GET', 'questionnaireSession?questionnaireCode=onboarding', { token })).body.responseData;
+    const titles: string[] = [];
+    for (let answered = 0; answered < length; answered += 1) {
+      const question = reply.question as { code: string; title: string; min?: number; options: { code: string }[] };
+      titles.push(question.title);
+      const chosen = question.options.slice(0, question.min ?? 1).map(({ code }) => ({ code }));
+      const responseData = question.code === 'name' ? [{ code: 'name', value: 'Mira' }] : chosen;
+      reply = (await call('POST', 'saveResponse', { token, body: { questionnaireCode: 'onboarding', questionCode: question.code, responseData } })).body
+        .responseData;
+    }
+    expect(new Set(titles).size).toBe(length);
+    expect(reply).toEqual({ totalQuestions: length, ...last, previousQuestion: expect.any(String), progress: 100 });
+    expect((await call('GET', 'user/profile', { token })).body.responseData.userSetting).toEqual({ profileQuestionnaireCompleted: true });
+  });
+
+  it.each([{ length: 0 }, { length: 2.5 }, { finalPosition: 'first' }])('refuses the questionnaire hook %j', async (body) => {
+    const res = await fetch(`${standin.url}/__standin/questionnaire`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('covers every question type between the two questionnaires, with a minimum on a checkbox question', () => {
     const questions = questionnaires.flatMap((q): { questionType: string; min?: number }[] => q.questions);
     expect(new Set(questions.map((q) => q.questionType))).toEqual(new Set(['input', 'textarea', 'date', 'checkbox', 'radio']));

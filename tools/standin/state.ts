@@ -95,6 +95,11 @@ export interface Questionnaire {
   code: string;
   completionFlag: UserSettingKey;
   questions: Question[];
+  /**
+   * The position the finished state reports: one past the last question (as at first), the last
+   * question's own, or none at all (the questionnaire hook sets it).
+   */
+  finalPosition?: 'past' | 'last' | 'none';
 }
 
 export interface Answer {

@@ -1,6 +1,7 @@
 import { View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { leadOnboardingTo } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useAppSelector, useAppStore } from '@/data/hooks';
 import { GetTotalQuestions, GetUserInfo, saveUserInfo, setTotalQuestions } from '@/data/userSlice';
@@ -33,6 +34,7 @@ export function BeginJourney({ navigation }: Props) {
     if (!user) return;
     store.dispatch(saveUserInfo({ user: getUpdatedUserWithNextStep(user) }));
     if (typeof total === 'number' && total !== 0) store.dispatch(setTotalQuestions(total + 1));
+    leadOnboardingTo('IntructorIntroScreen');
     navigation.navigate('IntructorIntroScreen');
   };
 

@@ -2,6 +2,7 @@ import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-na
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 
+import { leadOnboardingTo } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
@@ -23,7 +24,10 @@ export function InstructorIntroScreen({ navigation }: Props) {
   const isWide = isWideLayout(width);
 
   // A reset: Back must not return to the introduction, nor run the quote card's counters again.
-  const handleBeginJourney = () => navigation.reset({ index: 0, routes: [{ name: 'Tabbar' }] });
+  const handleBeginJourney = () => {
+    leadOnboardingTo('Tabbar');
+    navigation.reset({ index: 0, routes: [{ name: 'Tabbar' }] });
+  };
 
   const textVariant = isWide ? 'body1' : 'body3';
 

@@ -352,6 +352,33 @@ describe('the end of a run', () => {
     expect(store.getState().user.token).toBe('access-2');
   });
 
+  it.each([
+    { shape: 'one past the total', final: { currentQuestion: 6 } },
+    { shape: 'at the last question', final: { currentQuestion: 5 } },
+    { shape: 'without a position', final: {} },
+  ])('keeps a five-question run within the question steps, and ends it at the quote card by a reply $shape', async ({ final }) => {
+    const { stack, storedUser, pressNext } = renderRunner({
+      user: makeUser({ userSteps: { steps: 3 } }),
+      loads: { '': session({ question: genderQuestion, totalQuestions: 5, currentQuestion: 4, previousQuestion: 'goals' }) },
+      saves: [
+        session({ question: goalsQuestion(1), totalQuestions: 5, currentQuestion: 5, previousQuestion: 'gender' }),
+        // An undefined position is left out of the reply.
+        session({ totalQuestions: 5, previousQuestion: 'goals', progress: 100, currentQuestion: final.currentQuestion }),
+      ],
+    });
+    // Counters past the questions' steps would start the next run on the quote card or the tabs.
+    await screen.findByText('4/6');
+    expect(storedUser()?.userSteps).toEqual({ steps: 3 });
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    pressNext();
+    await screen.findByText('5/6');
+    expect(storedUser()?.userSteps).toEqual({ steps: 3 });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Strength' }));
+    pressNext();
+    await waitFor(() => expect(stack()).toEqual([{ name: 'BeginJourney' }]));
+    expect(storedUser()?.userSteps).toEqual({ steps: 4 });
+  });
+
   it('still runs and ends without a stored user, writing nothing', async () => {
     const { stack, storedUser, store } = renderRunner({
       user: null,

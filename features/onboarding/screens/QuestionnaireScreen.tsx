@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { leadOnboardingTo } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { DisMissKeyboarHoc } from '@/ui/modal/DisMissKeyboarHoc';
@@ -14,7 +15,14 @@ export function QuestionnaireScreen({ navigation }: Props) {
   const { theme } = useTheme();
 
   // A reset: going back must not return into a finished questionnaire.
-  const handleComplete = () => navigation.reset({ index: 0, routes: [{ name: 'BeginJourney' }] });
+  const handleComplete = () => {
+    leadOnboardingTo('BeginJourney');
+    navigation.reset({ index: 0, routes: [{ name: 'BeginJourney' }] });
+  };
+  const handleBackFromFirst = () => {
+    leadOnboardingTo('ReferralCode');
+    navigation.navigate('ReferralCode');
+  };
 
   return (
     <DisMissKeyboarHoc>
@@ -28,7 +36,7 @@ export function QuestionnaireScreen({ navigation }: Props) {
             // The quote card that follows the questions counts as the last step.
             stepsAfterQuestions={1}
             onComplete={handleComplete}
-            onBackFromFirst={() => navigation.navigate('ReferralCode')}
+            onBackFromFirst={handleBackFromFirst}
           />
         </CustomSafeAreaView>
       </View>

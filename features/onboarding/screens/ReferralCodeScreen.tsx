@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { leadOnboardingTo } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/useApp';
 import { showRequestError } from '@/app/toast/showRequestError';
@@ -40,7 +41,10 @@ export function ReferralCodeScreen({ navigation }: Props) {
     if (user) dispatch(saveUserInfo({ user: { ...user, userSteps: { steps: 0 } } }));
   }, [dispatch, store]);
 
-  const goToQuestionnaire = () => navigation.reset({ index: 0, routes: [{ name: 'Questionnaire' }] });
+  const goToQuestionnaire = () => {
+    leadOnboardingTo('Questionnaire');
+    navigation.reset({ index: 0, routes: [{ name: 'Questionnaire' }] });
+  };
 
   // The sheet's window must be gone before the stack changes beneath it.
   const leaveAfterSheet = () => hideModal(goToQuestionnaire);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { spendTicket } from '@/app/navigation/routeAccess';
+import { leadOnboardingTo, spendTicket } from '@/app/navigation/routeAccess';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
@@ -82,6 +82,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
       );
       // A reset either way: Back must never lead to this screen, whose ticket is now spent.
       const next = user.userSetting?.profileQuestionnaireCompleted === true ? 'Tabbar' : 'ReferralCode';
+      leadOnboardingTo(next);
       navigation.reset({ index: 0, routes: [{ name: next }] });
     } catch (error) {
       showRequestError(error);

@@ -9,6 +9,7 @@ import { goalsScenarios } from './goals';
 import { homeScenarios } from './home';
 import { keyboardScenarios } from './keyboard';
 import { libraryScenarios } from './library';
+import { onboardingLengthScenarios } from './onboardingLength';
 import { practiceScenarios } from './practice';
 import { profileScenarios } from './profile';
 import { progressScreenScenarios } from './progressScreens';
@@ -47,4 +48,5 @@ export const scenarios: Scenario[] = [
   ...goalsScenarios,
   ...progressScreenScenarios,
   ...formsScenarios,
+  ...onboardingLengthScenarios,
 ];

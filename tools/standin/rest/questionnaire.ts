@@ -1,5 +1,6 @@
 import { badRequest, notFound } from '../http';
 import { isRecord, requireText, type Router } from '../router';
+import questionnairesFixture from '../fixtures/questionnaires.json';
 import type { Answer, Question, Questionnaire, State, UserRecord } from '../state';
 
 function findQuestionnaire(state: State, code: string | null): Questionnaire {
@@ -27,8 +28,15 @@ function session(questionnaire: Questionnaire, answers: Record<string, Answer[]>
   const progress = answered === questions.length ? 100 : Math.floor((answered / questions.length) * 100);
   const totalQuestions = questions.length;
   if (index === null) {
-    // Finished: the position is one past the last question, the start of what follows it.
-    return { totalQuestions, currentQuestion: totalQuestions + 1, previousQuestion: questions.at(-1)?.code, progress };
+    // Finished: the position is one past the last question, the start of what follows it, unless the
+    // questionnaire hook asked for another shape of reply.
+    const position = { past: totalQuestions + 1, last: totalQuestions, none: undefined }[questionnaire.finalPosition ?? 'past'];
+    return {
+      totalQuestions,
+      ...(position !== undefined && { currentQuestion: position }),
+      previousQuestion: questions.at(-1)?.code,
+      progress,
+    };
   }
   const question = questions[index] as Question;
   return {
@@ -118,4 +126,43 @@ export function registerQuestionnaireRoutes(router: Router) {
     if (nextIndex === null) user.userSetting = { ...user.userSetting, [questionnaire.completionFlag]: true };
     return session(questionnaire, answers, nextIndex);
   });
+}
+
+const FINAL_POSITIONS = ['past', 'last', 'none'] as const;
+const MAX_LENGTH = 20;
+
+/** A filler question for a questionnaire longer than its fixture: one choice out of two. */
+const fillerQuestion = (position: number): Question => ({
+  code: `extra_${position}`,
+  title: `Question ${position}: do you practise in the morning?`,
+  descriptionText: 'Choose one.',
+  questionType: 'radio',
+  options: [
+    { code: 'yes', label: 'Yes' },
+    { code: 'no', label: 'No' },
+  ],
+});
+
+/**
+ * The questionnaire hook: `{ code, length, finalPosition }` makes the questionnaire `code` (the onboarding
+ * one when absent) `length` questions long, its fixture's first questions followed by one-choice fillers,
+ * and sets the position its finished state reports. Answers stored for it are dropped.
+ */
+export function questionnaireHook(state: State, body: unknown) {
+  if (!isRecord(body)) throw badRequest('a body is required');
+  const questionnaire = findQuestionnaire(state, typeof body.code === 'string' ? body.code : 'onboarding');
+  const { length, finalPosition } = body;
+  if (length !== undefined && (typeof length !== 'number' || !Number.isInteger(length) || length < 1 || length > MAX_LENGTH)) {
+    throw badRequest(`length must be a whole number from 1 to ${MAX_LENGTH}`);
+  }
+  if (finalPosition !== undefined && !(FINAL_POSITIONS as readonly unknown[]).includes(finalPosition)) {
+    throw badRequest(`finalPosition must be one of ${FINAL_POSITIONS.join(', ')}`);
+  }
+  if (typeof length === 'number') {
+    const own = (questionnairesFixture as Questionnaire[]).find((q) => q.code === questionnaire.code)?.questions ?? [];
+    questionnaire.questions = Array.from({ length }, (_, i) => structuredClone(own[i]) ?? fillerQuestion(i + 1));
+    for (const byQuestionnaire of state.answers.values()) delete byQuestionnaire[questionnaire.code];
+  }
+  if (finalPosition !== undefined) questionnaire.finalPosition = finalPosition as Questionnaire['finalPosition'];
+  return { code: questionnaire.code, length: questionnaire.questions.length, finalPosition: questionnaire.finalPosition ?? 'past' };
 }

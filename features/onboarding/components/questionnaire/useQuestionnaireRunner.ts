@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { questionnaireStep } from '@/app/navigation/routeAccess';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { Toast } from '@/app/toast/Toast';
 import { useAppStore } from '@/data/hooks';
@@ -15,7 +16,7 @@ export type QuestionnaireRunnerOptions = {
   questionnaireCode: 'onboarding' | 'profiling';
   /** The `userSetting` flag raised when the server reports the questionnaire complete. */
   completionFlag: 'profileQuestionnaireCompleted' | 'profileDetailedQuestionnaireCompleted';
-  /** Whether each reply's position is kept as the user's onboarding step. */
+  /** Whether each reply's position is kept as the user's onboarding step, for the next start to resume at. */
   storesSteps: boolean;
   onComplete: () => void;
   /** Back on a question that has none before it. */
@@ -62,9 +63,10 @@ export function useQuestionnaireRunner(options: QuestionnaireRunnerOptions) {
     setPreviousQuestion(reply.previousQuestion);
     setAnswers(answersOfReply(reply));
 
-    if (storesSteps) updateStoredUser((user) => ({ ...user, userSteps: { steps: position } }));
+    const isComplete = (reply.progress ?? 0) === 100;
+    if (storesSteps) updateStoredUser((user) => ({ ...user, userSteps: { steps: questionnaireStep(position, isComplete) } }));
 
-    if ((reply.progress ?? 0) === 100) {
+    if (isComplete) {
       updateStoredUser((user) => ({ ...user, userSetting: { ...user.userSetting, [completionFlag]: true } }));
       options.onComplete();
     }
