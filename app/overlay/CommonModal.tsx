@@ -222,7 +222,8 @@ export function CommonModal({
                     },
                   ]}
                 >
-                  <View style={{ flexGrow: 1 }} onLayout={handleContentLayout}>
+                  {/* A body taller than the sheet shrinks to it, so that a list of its own can scroll. */}
+                  <View style={{ flexGrow: 1, flexShrink: 1 }} onLayout={handleContentLayout}>
                     <DialogHeadingContext value={headingId}>{children}</DialogHeadingContext>
                   </View>
                 </Animated.View>

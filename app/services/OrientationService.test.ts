@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import { OrientationService, followOrientation, orientationName } from './OrientationService';
 
@@ -44,6 +45,8 @@ describe('OrientationService', () => {
 });
 
 describe('followOrientation', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     { orientation: ScreenOrientation.Orientation.LANDSCAPE_LEFT, name: 'LANDSCAPE-LEFT' },
     { orientation: ScreenOrientation.Orientation.LANDSCAPE_RIGHT, name: 'LANDSCAPE-RIGHT' },
@@ -70,5 +73,34 @@ describe('followOrientation', () => {
     listener!({ orientationInfo: { orientation: ScreenOrientation.Orientation.PORTRAIT_UP } });
     expect(names).toEqual(['LANDSCAPE-RIGHT', 'LANDSCAPE-LEFT']);
     expect(remove).toHaveBeenCalled();
+  });
+
+  it('in the browser follows the screen\'s own turns, and never subscribes to the library\'s emitter', async () => {
+    // The library's web emitter throws on every turn in the bundle: it must not be listened to.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const addListener = jest.spyOn(ScreenOrientation, 'addOrientationChangeListener');
+    jest
+      .spyOn(ScreenOrientation, 'getOrientationAsync')
+      .mockResolvedValueOnce(ScreenOrientation.Orientation.PORTRAIT_UP)
+      .mockResolvedValueOnce(ScreenOrientation.Orientation.LANDSCAPE_LEFT)
+      .mockResolvedValueOnce(ScreenOrientation.Orientation.PORTRAIT_UP);
+    const orientation = new EventTarget();
+    const hadScreen = 'screen' in window;
+    Object.defineProperty(window, 'screen', { value: { orientation }, configurable: true });
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    try {
+      const names: string[] = [];
+      const stop = followOrientation((name) => names.push(name));
+      await flush();
+      orientation.dispatchEvent(new Event('change'));
+      await flush();
+      stop();
+      orientation.dispatchEvent(new Event('change'));
+      await flush();
+      expect(names).toEqual(['PORTRAIT', 'LANDSCAPE-LEFT']);
+      expect(addListener).not.toHaveBeenCalled();
+    } finally {
+      if (!hadScreen) delete (window as { screen?: unknown }).screen;
+    }
   });
 });

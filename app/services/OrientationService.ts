@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 // Locks are fire-and-forget: callers never wait, and a platform that refuses the lock (a desktop
 // browser, for one) leaves the orientation as it is.
@@ -32,6 +33,27 @@ const ORIENTATION_NAMES: Partial<Record<ScreenOrientation.Orientation, string>> 
 export const orientationName = (orientation: ScreenOrientation.Orientation) => ORIENTATION_NAMES[orientation] ?? 'UNKNOWN';
 
 /**
+ * Calls `onTurn` on each turn of the screen, with the new orientation when the event carries it.
+ * Gives the function that stops listening.
+ */
+function listenForTurns(onTurn: (orientation?: ScreenOrientation.Orientation) => void): () => void {
+  if (Platform.OS === 'web') {
+    // The browser's own event: the library's web emitter reads its helpers through an import cycle
+    // that the bundle does not resolve, and throws on every turn.
+    const turned = () => onTurn();
+    // Browsers without `screen.orientation` (older Safari) tell turns on the window.
+    const [target, event] = window.screen?.orientation ? [window.screen.orientation, 'change'] : [window, 'orientationchange'];
+    target.addEventListener(event, turned);
+    return () => target.removeEventListener(event, turned);
+  }
+  const subscription = ScreenOrientation.addOrientationChangeListener((event) => onTurn(event.orientationInfo.orientation));
+  // Some platforms' stubs hand back a subscription without `remove`.
+  return () => {
+    if (typeof subscription?.remove === 'function') subscription.remove();
+  };
+}
+
+/**
  * Follows the screen's orientation by name: the current one as soon as it is read, then each change
  * to a known orientation.
  * Gives the function that stops following.
@@ -43,16 +65,16 @@ export function followOrientation(onName: (name: string) => void): () => void {
     const name = ORIENTATION_NAMES[orientation];
     if (!stopped && name) onName(name);
   };
-  let subscription: { remove(): void } | undefined;
+  const read = () => ScreenOrientation.getOrientationAsync().then(report, () => undefined);
+  let stopListening: () => void = () => undefined;
   try {
-    ScreenOrientation.getOrientationAsync().then(report, () => undefined);
-    subscription = ScreenOrientation.addOrientationChangeListener((event) => report(event.orientationInfo.orientation));
+    void read();
+    stopListening = listenForTurns((orientation) => (orientation === undefined ? void read() : report(orientation)));
   } catch {
     // A platform without orientation events keeps the first name.
   }
   return () => {
     stopped = true;
-    // Some platforms' stubs hand back a subscription without `remove`.
-    if (typeof subscription?.remove === 'function') subscription.remove();
+    stopListening();
   };
 }

@@ -1,10 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useId, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/ui/button/Button';
 import { AppText } from '@/ui/text/AppText';
 
+import { TOOLTIP_FOCUS_TARGET, useFocusEachStep } from './tooltipFocus';
 import { findTourText, isStartingZone, type TooltipPlacement } from './tourTexts';
 import type { TooltipProps } from './types';
 
@@ -13,6 +14,9 @@ export function TutorialToolTip({ currentStep, isLastStep, handleNext, handleSto
   const { t } = useTranslation('app');
   const { order } = currentStep;
   const starting = isStartingZone(order);
+  const boxRef = useRef<View>(null);
+  const titleId = useId();
+  useFocusEachStep(boxRef, starting ? null : order);
 
   // A starting zone only opens its tour: pass it at once.
   useEffect(() => {
@@ -26,9 +30,19 @@ export function TutorialToolTip({ currentStep, isLastStep, handleNext, handleSto
   const { text, position, count } = found;
 
   const box = (
-    <View testID="tour-tooltip-box" className={BOX} style={{ backgroundColor: text.color, maxWidth: 400 }}>
+    <View
+      ref={boxRef}
+      testID="tour-tooltip-box"
+      role="dialog"
+      aria-labelledby={titleId}
+      {...TOOLTIP_FOCUS_TARGET}
+      className={BOX}
+      style={{ backgroundColor: text.color, maxWidth: 400 }}
+    >
       <AppText className={COUNTER}>{`${position}/${count}`}</AppText>
-      <AppText className={TITLE}>{text.title}</AppText>
+      <AppText nativeID={titleId} className={TITLE}>
+        {text.title}
+      </AppText>
       <AppText className={SUBTITLE}>{text.subtitle}</AppText>
       <View className="mt-4 flex-row justify-center gap-4">
         {isLastStep ? (
@@ -65,9 +79,10 @@ function Placement({ placement, children }: { placement: TooltipPlacement; child
       return <View className="w-full items-end px-[20px]">{children}</View>;
     case 'bottom-right':
       // The practice screen's controls stand in a column at the lower right of a landscape screen.
+      // In a window narrower than the frame (a browser that stays upright) the frame narrows with it.
       return (
         <View className="h-[400px] w-full items-end justify-end">
-          <View className="h-[400px] w-[450px] justify-end pb-[30px] pr-[110px]">
+          <View className="h-[400px] w-[450px] max-w-full justify-end pb-[30px] pr-[110px]">
             <View className="px-[20px]">{children}</View>
           </View>
         </View>

@@ -320,6 +320,8 @@ describe('the tooltip box', () => {
     const frame = holder(holder(box()));
     expect(styleOf(frame)).toMatchObject({
       width: 450,
+      // An upright window narrower than the frame narrows it.
+      maxWidth: '100%',
       height: 400,
       justifyContent: 'flex-end',
       paddingRight: 110,

@@ -1,4 +1,4 @@
-import { Linking, Platform, View } from 'react-native';
+import { Linking, Platform, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { config } from '@/data/config';
@@ -35,25 +35,29 @@ type Props = { onClose: () => void; onOpenGuide: () => void };
 export function ScreenMirroringInfo({ onClose, onOpenGuide }: Props) {
   const { t } = useTranslation('app');
   const isIOS = Platform.OS === 'ios';
+  // In a low window (a phone turned sideways) the steps scroll between the title and Close, which
+  // stay in view.
   return (
-    <View className="gap-[12px]">
+    <View className="shrink gap-[12px]">
       <AppText variant="h2_urbanist" accessibilityRole="header" className="font-bold text-textPrimary">
         {`Use screen mirroring on ${isIOS ? 'iOS' : 'Android'}`}
       </AppText>
-      <View className="items-center">
-        <SVGs.MirroringIcon />
-      </View>
-      {(isIOS ? STEPS.ios : STEPS.android).map((step) => (
-        <AppText key={step} variant="body3" className="text-textPrimary">
-          {step}
+      <ScrollView testID="mirroring-steps" className="shrink grow-0" contentContainerClassName="gap-[12px]">
+        <View className="items-center">
+          <SVGs.MirroringIcon />
+        </View>
+        {(isIOS ? STEPS.ios : STEPS.android).map((step) => (
+          <AppText key={step} variant="body3" className="text-textPrimary">
+            {step}
+          </AppText>
+        ))}
+        <AppText variant="body3" className="text-textPrimary">
+          4.For detailed instructions, refer to the screen mirroring guide.{' '}
+          <AppText variant="body3" accessibilityRole="link" className="font-bold text-textPrimary underline" onPress={onOpenGuide}>
+            {t('LEARN_MORE')}
+          </AppText>
         </AppText>
-      ))}
-      <AppText variant="body3" className="text-textPrimary">
-        4.For detailed instructions, refer to the screen mirroring guide.{' '}
-        <AppText variant="body3" accessibilityRole="link" className="font-bold text-textPrimary underline" onPress={onOpenGuide}>
-          {t('LEARN_MORE')}
-        </AppText>
-      </AppText>
+      </ScrollView>
       <Button type="dark" title={t('CLOSE')} onClick={onClose} />
     </View>
   );

@@ -239,13 +239,15 @@ describe('LiveSessionScreen header', () => {
   it.each([
     { device: 'a phone', isPad: false, afterOne: 'none', afterTwo: 'box-none' },
     { device: 'a tablet', isPad: true, afterOne: 'box-none', afterTwo: 'box-none' },
-  ])('on $device a touch hides it only where it may', async ({ isPad, afterOne, afterTwo }) => {
+  ])('on $device a touch hides it only where it may, once it has faded', async ({ isPad, afterOne, afterTwo }) => {
     jest.spyOn(Platform as { isPad: boolean }, 'isPad', 'get').mockReturnValue(isPad);
     await openPractice({ currentSession: item, sourceFrom: 'library' });
     await screen.findByText('Evening Stretch');
     const player = screen.getByTestId('practice-player');
     fireEvent(player, 'touchEnd');
-    expect(header().props.pointerEvents).toBe(afterOne);
+    // While it fades it still takes the press that the touch makes.
+    expect(header().props.pointerEvents).toBe('box-none');
+    await waitFor(() => expect(header().props.pointerEvents).toBe(afterOne));
     fireEvent(player, 'touchEnd');
     expect(header().props.pointerEvents).toBe(afterTwo);
   });

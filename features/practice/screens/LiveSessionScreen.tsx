@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Animated, Linking, Platform, View } from 'react-native';
+import { Alert, Animated, Linking, Platform, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -73,6 +73,7 @@ export function LiveSessionScreen({ navigation, route }: Props) {
   const [isCameraViewSmall, setIsCameraViewSmall] = useState(true);
   const [isMinimizeSmallView, setIsMinimizeSmallView] = useState(false);
   const [headerShown, setHeaderShown] = useState(true);
+  const [headerTouchable, setHeaderTouchable] = useState(true);
   const [headerOpacity] = useState(() => new Animated.Value(1));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -205,12 +206,19 @@ export function LiveSessionScreen({ navigation, route }: Props) {
     });
 
   // On phones a touch anywhere shows or hides the header; on tablets it only shows it. Taken as the
-  // touch ends, so that a press on the header's own arrow lands before the header fades.
+  // touch ends, so that a press on the header's own arrow lands before the header fades. The header
+  // takes touches until it has faded out: in the browser the click that presses the arrow comes
+  // after the touch has ended, and would go through a header that had stopped taking touches.
   const handleTouch = () => {
     const show = isTablet ? true : !headerShown;
     if (show === headerShown) return;
     setHeaderShown(show);
-    Animated.timing(headerOpacity, { toValue: show ? 1 : 0, duration: HEADER_FADE_MS, useNativeDriver: NATIVE_DRIVER }).start();
+    if (show) setHeaderTouchable(true);
+    Animated.timing(headerOpacity, { toValue: show ? 1 : 0, duration: HEADER_FADE_MS, useNativeDriver: NATIVE_DRIVER }).start(
+      ({ finished }) => {
+        if (finished && !show) setHeaderTouchable(false);
+      },
+    );
   };
   // The browser's mouse makes no touch events.
   const touchEnd = Platform.OS === 'web' ? { onPointerUp: handleTouch } : { onTouchEnd: handleTouch };
@@ -264,16 +272,18 @@ export function LiveSessionScreen({ navigation, route }: Props) {
 
       <Animated.View
         testID="practice-header"
-        pointerEvents={headerShown ? 'box-none' : 'none'}
-        className="absolute left-0 right-0 top-0"
-        style={{ opacity: headerOpacity, zIndex: 10001 }}
+        pointerEvents={headerTouchable ? 'box-none' : 'none'}
+        style={[styles.header, { opacity: headerOpacity }]}
       >
         <LinearGradient
           colors={['rgba(0,0,0,0.25)', 'transparent']}
           style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 60 }}
           pointerEvents="none"
         />
-        <View style={{ marginTop: 20, marginLeft: sideInset(insets.left), marginRight: sideInset(insets.right) }}>
+        <View
+          testID="practice-header-row"
+          style={{ marginTop: 20, marginLeft: sideInset(insets.left), marginRight: sideInset(insets.right) }}
+        >
           <CustomHeader
             type="liveSession"
             title={title}
@@ -295,3 +305,8 @@ export function LiveSessionScreen({ navigation, route }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the top of the player, above its small view and the controls.
+  header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 10001 },
+});

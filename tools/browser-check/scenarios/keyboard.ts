@@ -151,14 +151,15 @@ export const keyboardScenarios: Scenario[] = [
       await keyTo(page, 'Tab', 'button', 'Begin My Journey');
       await page.keyboard.press('Enter');
 
-      // Home greets the new user by first name.
-      await expectFocus(page, 'heading', 'Hi, Mira', 10_000);
+      // Home opens with its tour, whose tooltip takes focus: Skip is the next stop, and ends it.
+      await expectFocus(page, 'dialog', 'Session Streak', 10_000);
       // The tab screen is titled after its open tab, Home; axe runs with the tour open over it.
       await onRoute(page, 'Home');
-      // The tour's buttons come after Home's dashboard controls; Skip ends it.
-      await tabTo(page, 'button', 'Skip', 150);
+      await keyTo(page, 'Tab', 'button', 'Skip');
       await page.keyboard.press('Enter');
       await expectTrue(async () => (await page.getByText(/^\d\/6$/).filter({ visible: true }).count()) === 0, 'the tour to close');
+      // Home greets the new user by first name: its heading has focus once the tour has gone.
+      await expectFocus(page, 'heading', 'Hi, Mira');
       // Past Home's dashboard controls to the tab bar.
       await tabTo(page, 'tab', 'Sessions', 150);
       if ((await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')) !== 'true') throw new Error('the Home tab is not marked selected');

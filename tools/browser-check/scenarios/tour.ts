@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { expectFocus, keyTo } from '../a11y';
 import type { Scenario, ScenarioContext } from '../context';
-import { CODE, RETURNING_NUMBER, expectTrue, press, readStoredUserSlice, signInWith, typeCode, visible } from '../roads';
+import { CODE, RETURNING_NUMBER, checkScreen, expectTrue, press, readStoredUserSlice, signInWith, typeCode, visible } from '../roads';
+import { seedDeclaredUser } from './practice';
 
 /** The tour flags that the app has stored. */
 const storedTutorial = async (page: Page) => (await readStoredUserSlice(page))?.tutorial ?? null;
@@ -96,6 +98,40 @@ export const tourScenarios: Scenario[] = [
       await press(page, 'Skip');
       await expectTrue(async () => (await shownCounter(page)) === null, 'the tour to end with Skip');
       if ((await storedTutorial(page))?.showHomeTutorial !== false) throw new Error('a skipped tour must not come back');
+    },
+  },
+  {
+    name: "tour: with the keyboard alone, the home tour's tooltip takes focus at each step; Tab reaches Skip and Next, Enter moves on",
+    async run(ctx: ScenarioContext) {
+      const { page, appUrl } = ctx;
+      await seedDeclaredUser(ctx, { tours: { showHomeTutorial: true } });
+      await page.goto(appUrl);
+      const titles = ['Session Streak', 'Profile', 'Sessions', 'Library', 'Goals'];
+      for (const [index, title] of titles.entries()) {
+        const counter = `${index + 1}/6`;
+        await expectTrue(async () => (await shownCounter(page)) === counter, `the tour's step ${counter}`, index ? 5_000 : 20_000);
+        await expectFocus(page, 'dialog', title);
+        await keyTo(page, 'Tab', 'button', 'Skip');
+        await keyTo(page, 'Tab', 'button', 'Next');
+        if (index === 0) {
+          // The dimmed screen behind takes no stops: Tab goes round the tooltip.
+          await checkScreen(page, "the home tour's tooltip");
+          await keyTo(page, 'Tab', 'dialog', title);
+          await keyTo(page, 'Tab', 'button', 'Skip');
+          await keyTo(page, 'Shift+Tab', 'dialog', title);
+          await keyTo(page, 'Tab', 'button', 'Skip');
+          await keyTo(page, 'Tab', 'button', 'Next');
+        }
+        await page.keyboard.press('Enter');
+      }
+      await expectTrue(async () => (await shownCounter(page)) === '6/6', "the tour's last step");
+      await expectFocus(page, 'dialog', 'Profile');
+      // No Skip on the last step: Done is the first stop.
+      await keyTo(page, 'Tab', 'button', 'Done');
+      await page.keyboard.press('Enter');
+      await expectTrue(async () => (await shownCounter(page)) === null, 'Enter on Done to end the tour');
+      // Focus is not dropped: it goes to the Home screen's heading, which asked for it meanwhile.
+      await expectFocus(page, 'heading', /^Hi, /);
     },
   },
 ];
