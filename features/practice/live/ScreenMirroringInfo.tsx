@@ -1,7 +1,6 @@
-import { Linking, Platform, ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '@/data/config';
 import { SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { AppText } from '@/ui/text/AppText';
@@ -18,16 +17,6 @@ const STEPS = {
     '3. Select your device from the list to start the mirroring.',
   ],
 };
-
-/** The mirroring guide on the maker's web app, opened in the system browser when it can be. */
-export async function openScreenMirrorGuide(): Promise<void> {
-  const address = new URL('mirroring?platform=app', config.webURL).toString();
-  try {
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
-  } catch {
-    // Nothing to open it with: nothing happens.
-  }
-}
 
 type Props = { onClose: () => void; onOpenGuide: () => void };
 

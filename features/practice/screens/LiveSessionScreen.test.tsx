@@ -283,7 +283,7 @@ describe('LiveSessionScreen controls', () => {
     expect(await screen.findByText('Use screen mirroring on iOS')).toBeOnTheScreen();
     await sheetOpened();
     fireEvent.press(screen.getByRole('link', { name: 'Learn more' }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith(`${config.webURL}mirroring?platform=app`));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://127.0.0.1:4010/site/mirroring?platform=app'));
     expect(canOpen).toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { LibraryItemParam, RootStackScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/useApp';
+import { openMirroringGuide } from '@/app/services/mirroringGuide';
 import { OrientationService } from '@/app/services/OrientationService';
 import { useTourOnce } from '@/app/tour';
 import { SocketEvents } from '@/data/apis';
@@ -23,7 +24,7 @@ import { ImageService } from '@/utils/image/ImageService';
 import { Badge } from '../components/SessionCard';
 import { EndLiveSessionModal } from '../live/EndLiveSessionModal';
 import { PracticeControls } from '../live/PracticeControls';
-import { ScreenMirroringInfo, openScreenMirrorGuide } from '../live/ScreenMirroringInfo';
+import { ScreenMirroringInfo } from '../live/ScreenMirroringInfo';
 import { SessionEndModal } from '../live/SessionEndModal';
 import { useSessionSocket } from '../live/useSessionSocket';
 import {
@@ -199,7 +200,7 @@ export function LiveSessionScreen({ navigation, route }: Props) {
           onClose={() => hideModal()}
           onOpenGuide={() => {
             hideModal();
-            void openScreenMirrorGuide();
+            void openMirroringGuide();
           }}
         />
       ),

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useApp } from '@/app/overlay/useApp';
+import { openMirroringGuide } from '@/app/services/mirroringGuide';
 import { showRequestError } from '@/app/toast/showRequestError';
 import { useTourOnce } from '@/app/tour';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/data/hooks';
@@ -21,7 +22,6 @@ import { DeleteAccount } from '../components/DeleteAccount';
 import { Logout } from '../components/Logout';
 import { ProfileImage } from '../components/ProfileImage';
 import { ProfileMenu } from '../components/ProfileMenu';
-import { openMirroringGuide } from '../mirroringGuide';
 import { ProfileMenuType } from '../profileTypes';
 import { usePictureUpload } from '../usePictureUpload';
 import { withProfile } from '../withProfile';

@@ -9,6 +9,7 @@ import { goalsScenarios } from './goals';
 import { homeScenarios } from './home';
 import { keyboardScenarios } from './keyboard';
 import { libraryScenarios } from './library';
+import { linkScenarios } from './links';
 import { onboardingLengthScenarios } from './onboardingLength';
 import { practiceScenarios } from './practice';
 import { profileScenarios } from './profile';
@@ -45,6 +46,7 @@ export const scenarios: Scenario[] = [
   ...rewardsScenarios,
   ...profileScenarios,
   ...shareScenarios,
+  ...linkScenarios,
   ...goalsScenarios,
   ...progressScreenScenarios,
   ...formsScenarios,
