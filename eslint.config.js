@@ -5,6 +5,8 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noInertClassName = require('./tools/eslint/noInertClassName');
+
 // The files a feature may import from another feature; everything else in a feature is its own.
 const SHARED_FEATURE_ENTRIES = ['practice/status.ts', 'practice/secondTicker.ts', 'practice/player/pageAddresses.ts', 'practice/dashboard.ts', 'practice/challenges.ts', 'practice/chart.ts'];
 
@@ -58,6 +60,18 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Classes only where the style layer converts them. A component registered with cssInterop or
+    // remapProps goes in `registered`: { 'module': { Export: ['className', …] } }.
+    files: ['**/*.tsx', '**/*.jsx'],
+    plugins: { tavrin: { rules: { 'no-inert-class-name': noInertClassName } } },
+    rules: { 'tavrin/no-inert-class-name': ['error', { registered: {} }] },
+  },
+  {
+    // The practice header is being rebuilt on another branch; drop this once it lands.
+    files: ['features/practice/screens/LiveSessionScreen.tsx'],
+    rules: { 'tavrin/no-inert-class-name': 'off' },
   },
   {
     // The build's own configs (app.config.ts reads tools/buildConfig.js) are tooling too.

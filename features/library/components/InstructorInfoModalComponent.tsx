@@ -32,8 +32,8 @@ export function InstructorInfoModalComponent({ authorName, authorDescriptionText
             source={{ uri: profileImage }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
-            className="w-full rounded-[16px]"
-            style={{ height: 200 }}
+            className="rounded-[16px]"
+            style={{ width: '100%', height: 200 }}
           />
         ) : (
           <View testID="instructor-picture-empty" className="w-full rounded-[16px] border border-borderLight" style={{ height: 200 }} />

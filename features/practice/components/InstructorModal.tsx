@@ -43,8 +43,8 @@ export function InstructorModal({ isVisible, onClose, authorName, profileImage, 
           source={profileImage ? { uri: profileImage } : Images.InstructorBg}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          className="w-full rounded-[16px] border border-borderLight"
-          style={{ height: 200 }}
+          className="rounded-[16px] border border-borderLight"
+          style={{ width: '100%', height: 200 }}
         />
         <View className="px-[8px]">
           {authorDescriptionText ? (

@@ -24,7 +24,8 @@ export function RankingModal({ isVisible, onClose, levelData }: Props) {
         source={Images.StagesLevelBG}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        className="h-[200px] w-full items-center justify-center"
+        className="items-center justify-center"
+        style={{ width: '100%', height: 200 }}
       >
         <AppText variant="font_48" className="text-center font-bold !text-white" accessibilityLabel={`Level ${levelData.levelNumber}`}>
           {levelData.levelNumber}

@@ -39,7 +39,7 @@ export function PostureAccuracySlider({ data, selectedId, onSelect }: Props) {
             resizeMode="cover"
             className="min-h-[145px] items-center justify-center overflow-hidden rounded-[16px]"
           >
-            <Image source={Images.YogaPostureAccuracyBG} resizeMode="contain" className="h-[100px] w-[100px]" accessibilityIgnoresInvertColors />
+            <Image source={Images.YogaPostureAccuracyBG} resizeMode="contain" style={{ width: 100, height: 100 }} accessibilityIgnoresInvertColors />
             <AppText variant="paragraphUrban" className="absolute text-white">
               {tier.value}
             </AppText>

@@ -36,7 +36,12 @@ export function StreakScreen() {
       </View>
       <View className="absolute left-0 right-0 top-0">
         <View testID="streak-picture" className="items-center justify-center" style={{ width: '100%', height: isTablet ? (width * 3) / 4 : 450 }}>
-          <Image source={Images.StreakGradientBG} resizeMode="cover" className="absolute h-full w-full" accessibilityIgnoresInvertColors />
+          <Image
+            source={Images.StreakGradientBG}
+            resizeMode="cover"
+            style={{ position: 'absolute', width: '100%', height: '100%' }}
+            accessibilityIgnoresInvertColors
+          />
           {isTablet ? <SVGs.BigTrendFireIcon testID="streak-fire" width={200} height={200} /> : <SVGs.BigTrendFireIcon testID="streak-fire" />}
         </View>
         <View className="-mt-[60px] items-center gap-[16px] px-[20px]">

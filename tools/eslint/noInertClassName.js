@@ -1,0 +1,197 @@
+/**
+ * Style classes only take effect on components the style layer (NativeWind's react-native-css-interop)
+ * converts: it turns `className` into `style` for the components it registers, and nothing else. A class
+ * given anywhere else is dropped without a word, on devices and in the browser alike. This rule reports
+ * every class prop (`className`, `contentContainerClassName`, any `*ClassName`) that lands on such a
+ * component:
+ * - a member expression (`Animated.View`, `Reanimated.ScrollView`…): never registered;
+ * - a component of `react-native` the style layer does not register, or a prop it does not map there
+ *   (`contentContainerClassName` works on ScrollView, not on View);
+ * - a component of any other package, unless it is listed in the `registered` option (add it there
+ *   when the app registers it with `cssInterop` or `remapProps`);
+ * - a component made in the file by a call other than `memo`/`forwardRef`/`cssInterop`/`remapProps`
+ *   (`Animated.createAnimatedComponent(View)`…), and a tag name outside a `.web.tsx` file.
+ * The app's own components (relative and `@/` imports, functions defined in the file, and component
+ * props) may take classes: their props type says which, and inside them the class reaches a host
+ * this rule checks.
+ *
+ * It also reports size classes on an `Image` or `ImageBackground`: in the browser, an image whose
+ * source is a bundled picture carries that picture's width and height inline, which beats any class;
+ * the size goes in `style`.
+ */
+
+/** What css-interop's runtime/components registers, per module: component → class props it maps. */
+const STYLE_LAYER_REGISTERED = {
+  'react-native': {
+    ActivityIndicator: ['className'],
+    Image: ['className'],
+    ImageBackground: ['className', 'imageClassName'],
+    KeyboardAvoidingView: ['className', 'contentContainerClassName'],
+    Pressable: ['className'],
+    ScrollView: ['className', 'contentContainerClassName'],
+    StatusBar: ['className'],
+    Switch: ['className'],
+    Text: ['className'],
+    TextInput: ['className'],
+    TouchableHighlight: ['className'],
+    TouchableOpacity: ['className'],
+    TouchableWithoutFeedback: ['className'],
+    View: ['className'],
+    FlatList: ['className', 'ListFooterComponentClassName', 'ListHeaderComponentClassName', 'columnWrapperClassName', 'contentContainerClassName'],
+    VirtualizedList: ['className', 'ListFooterComponentClassName', 'ListHeaderComponentClassName', 'contentContainerClassName'],
+  },
+  'react-native-safe-area-context': { SafeAreaView: ['className'] },
+};
+
+const IMAGES = new Set(['Image', 'ImageBackground']);
+/** Classes that give a box its size, directly or by stretching it. */
+const SIZE_CLASS = /^(-?(w|h|size|inset|inset-x|inset-y|basis|aspect)-|flex-1$|flex-auto$|grow$|flex-grow$)/;
+const WRAPPERS = new Set(['memo', 'forwardRef']);
+const REGISTRARS = new Set(['cssInterop', 'remapProps']);
+
+const isClassProp = (name) => name === 'className' || name.endsWith('ClassName');
+const isOwnModule = (source) => source.startsWith('.') || source.startsWith('@/');
+
+/** The callee's last name: `memo`, `React.memo` → "memo". */
+function calleeName(callee) {
+  if (callee.type === 'Identifier') return callee.name;
+  if (callee.type === 'MemberExpression' && !callee.computed && callee.property.type === 'Identifier') return callee.property.name;
+  return undefined;
+}
+
+function findVariable(scope, name) {
+  for (let current = scope; current; current = current.upper) {
+    const variable = current.set.get(name);
+    if (variable) return variable;
+  }
+  return undefined;
+}
+
+/** The static class names in a className value: string literals, template quasis, and both arms of conditionals. */
+function classNames(node) {
+  if (!node) return [];
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value.split(/\s+/).filter(Boolean);
+  if (node.type === 'JSXExpressionContainer') return classNames(node.expression);
+  if (node.type === 'TemplateLiteral') return node.quasis.flatMap((quasi) => quasi.value.cooked.split(/\s+/).filter(Boolean));
+  if (node.type === 'ConditionalExpression') return [...classNames(node.consequent), ...classNames(node.alternate)];
+  if (node.type === 'LogicalExpression') return [...classNames(node.left), ...classNames(node.right)];
+  return [];
+}
+
+/** The utility without its variants and important marker: "md:!w-10" → "w-10". */
+const utility = (name) => name.split(':').pop().replace(/^!/, '');
+
+module.exports = {
+  STYLE_LAYER_REGISTERED,
+  meta: {
+    type: 'problem',
+    docs: { description: 'Style classes only on components the style layer converts; image sizes in style' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          registered: {
+            type: 'object',
+            additionalProperties: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
+          },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      notConverted: '"{{prop}}" on <{{element}}> does nothing: the style layer does not convert classes there. Use style (or register the component with cssInterop).',
+      imageSize: '"{{className}}" on <{{element}}>: in the browser a bundled picture sets its own width and height inline, which beat classes. Give the size in style.',
+    },
+  },
+
+  create(context) {
+    const registered = { ...STYLE_LAYER_REGISTERED };
+    for (const [source, components] of Object.entries(context.options[0]?.registered ?? {})) {
+      registered[source] = { ...registered[source], ...components };
+    }
+    const isWebFile = /\.web\.[jt]sx?$/.test(context.filename);
+
+    /**
+     * What a JSX name stands for: `{ props }` (the class props that work on it, or 'any' for the app's own
+     * components) plus, for a registered component, its name in its module.
+     */
+    function resolve(identifier, scope, seen = new Set()) {
+      const variable = findVariable(scope, identifier.name);
+      if (!variable || seen.has(variable)) return { props: [] };
+      seen.add(variable);
+      const definition = variable.defs[0];
+      if (!definition) return { props: [] };
+
+      if (definition.type === 'ImportBinding') {
+        const source = definition.parent.source.value;
+        if (isOwnModule(source)) return { props: 'any' };
+        if (definition.node.type !== 'ImportSpecifier') return { props: [] };
+        const imported = definition.node.imported.name ?? definition.node.imported.value;
+        return { props: registered[source]?.[imported] ?? [], name: imported, source };
+      }
+      if (definition.type === 'FunctionName' || definition.type === 'ClassName' || definition.type === 'Parameter') {
+        return { props: 'any' };
+      }
+      if (definition.type === 'Variable') {
+        const init = definition.node.init;
+        if (!init) return { props: [] };
+        if (definition.node.id.type !== 'Identifier') {
+          // `const { Icon } = props`: a component handed in.
+          return { props: init.type === 'Identifier' && findVariable(scope, init.name)?.defs[0]?.type === 'Parameter' ? 'any' : [] };
+        }
+        return resolveExpression(init, scope, seen);
+      }
+      return { props: [] };
+    }
+
+    function resolveExpression(node, scope, seen) {
+      if (node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression' || node.type === 'ClassExpression') return { props: 'any' };
+      if (node.type === 'Identifier') return resolve(node, scope, seen);
+      if (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression') return resolveExpression(node.expression, scope, seen);
+      if (node.type === 'CallExpression') {
+        const name = calleeName(node.callee);
+        if (WRAPPERS.has(name) && node.arguments[0]) return resolveExpression(node.arguments[0], scope, seen);
+        if (REGISTRARS.has(name) && node.arguments[1]?.type === 'ObjectExpression') {
+          const mapped = node.arguments[1].properties
+            .filter((property) => property.type === 'Property')
+            .map((property) => (property.key.type === 'Identifier' ? property.key.name : String(property.key.value)));
+          const base = node.arguments[0] ? resolveExpression(node.arguments[0], scope, seen) : { props: [] };
+          return { props: base.props === 'any' ? 'any' : [...new Set([...base.props, ...mapped])], name: base.name, source: base.source };
+        }
+      }
+      return { props: [] };
+    }
+
+    return {
+      JSXOpeningElement(node) {
+        const classProps = node.attributes.filter(
+          (attribute) => attribute.type === 'JSXAttribute' && attribute.name.type === 'JSXIdentifier' && isClassProp(attribute.name.name),
+        );
+        if (classProps.length === 0) return;
+
+        const element = context.sourceCode.getText(node.name);
+        let target;
+        if (node.name.type === 'JSXIdentifier' && /^[a-z]/.test(node.name.name)) {
+          // A DOM tag: its classes are CSS classes in the browser, and there is no such tag anywhere else.
+          target = { props: isWebFile ? 'any' : [] };
+        } else if (node.name.type === 'JSXIdentifier') {
+          target = resolve(node.name, context.sourceCode.getScope(node));
+        } else {
+          target = { props: [] };
+        }
+
+        for (const attribute of classProps) {
+          const prop = attribute.name.name;
+          if (target.props !== 'any' && !target.props.includes(prop)) {
+            context.report({ node: attribute, messageId: 'notConverted', data: { prop, element } });
+            continue;
+          }
+          if (target.source === 'react-native' && IMAGES.has(target.name) && prop === 'className') {
+            const sizing = classNames(attribute.value).find((name) => SIZE_CLASS.test(utility(name)));
+            if (sizing) context.report({ node: attribute, messageId: 'imageSize', data: { className: sizing, element } });
+          }
+        }
+      },
+    };
+  },
+};
