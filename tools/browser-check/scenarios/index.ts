@@ -15,8 +15,9 @@ import { sessionsScenarios } from './sessions';
 import { rewardsScenarios } from './rewards';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
+import { tabHeaderScenarios } from './tabHeader';
 import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios, ...tabHeaderScenarios];
