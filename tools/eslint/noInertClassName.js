@@ -78,6 +78,21 @@ function classNames(node) {
   return [];
 }
 
+/** The keys an inline style object names; null when they cannot be read here (a variable, a call). */
+function styleKeys(value) {
+  const expression = value?.type === 'JSXExpressionContainer' ? value.expression : undefined;
+  const objects = expression?.type === 'ArrayExpression' ? expression.elements : [expression];
+  const keys = new Set();
+  for (const object of objects) {
+    if (!object || object.type !== 'ObjectExpression') return null;
+    for (const property of object.properties) {
+      if (property.type !== 'Property') return null;
+      keys.add(property.key.type === 'Identifier' ? property.key.name : String(property.key.value));
+    }
+  }
+  return keys;
+}
+
 /** The utility without its variants and important marker: "md:!w-10" → "w-10". */
 const utility = (name) => name.split(':').pop().replace(/^!/, '');
 
@@ -100,6 +115,7 @@ module.exports = {
     ],
     messages: {
       notConverted: '"{{prop}}" on <{{element}}> does nothing: the style layer does not convert classes there. Use style (or register the component with cssInterop).',
+      backgroundSize: '<{{element}}> without width and height in style: in the browser its picture then draws at its own size. Give both in style, or size the picture with imageStyle.',
       imageSize: '"{{className}}" on <{{element}}>: in the browser a bundled picture sets its own width and height inline, which beat classes. Give the size in style.',
     },
   },
@@ -164,10 +180,9 @@ module.exports = {
 
     return {
       JSXOpeningElement(node) {
-        const classProps = node.attributes.filter(
-          (attribute) => attribute.type === 'JSXAttribute' && attribute.name.type === 'JSXIdentifier' && isClassProp(attribute.name.name),
-        );
-        if (classProps.length === 0) return;
+        const attributes = node.attributes.filter((attribute) => attribute.type === 'JSXAttribute' && attribute.name.type === 'JSXIdentifier');
+        const classProps = attributes.filter((attribute) => isClassProp(attribute.name.name));
+        if (classProps.length === 0 && node.name.type !== 'JSXIdentifier') return;
 
         const element = context.sourceCode.getText(node.name);
         let target;
@@ -178,6 +193,12 @@ module.exports = {
           target = resolve(node.name, context.sourceCode.getScope(node));
         } else {
           target = { props: [] };
+        }
+
+        if (target.source === 'react-native' && target.name === 'ImageBackground' && !attributes.some((attribute) => attribute.name.name === 'imageStyle')) {
+          const style = attributes.find((attribute) => attribute.name.name === 'style');
+          const keys = style ? styleKeys(style.value) : new Set();
+          if (keys && !(keys.has('width') && keys.has('height'))) context.report({ node, messageId: 'backgroundSize', data: { element } });
         }
 
         for (const attribute of classProps) {

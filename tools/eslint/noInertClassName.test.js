@@ -27,6 +27,9 @@ const valid = [
   ],
   ['an image sized in style', `${RN}<Image source={1} className="rounded-full" style={{ width: 45, height: 45 }} />`],
   ['a minimum height on an image', `${RN}<Image source={1} className="min-h-[40px]" style={{ width: 10 }} />`],
+  ['a background sized in style', `${RN}<ImageBackground source={1} className="items-center" style={{ width: size, height: 200 }} />`],
+  ['a background whose picture is sized', `${RN}<ImageBackground source={1} className="min-h-[145px]" imageStyle={{ width: '100%', height: '100%' }} />`],
+  ['a background styled by a variable', `${RN}<ImageBackground source={1} style={badgeStyle} />`],
   ['a class on an element without any', `${RN}<Animated.View style={{ opacity: 1 }} />`],
 ].map(([name, code]) => ({ name, code, filename: 'screen.tsx' }));
 
@@ -44,8 +47,10 @@ const invalid = [
   ['an image sized by classes', `${RN}<Image source={1} className="h-[45px] w-[45px] rounded-full" />`, 'imageSize'],
   ['an image stretched by classes', `${RN}<Image source={1} className="absolute inset-0" />`, 'imageSize'],
   ['an image sized in one arm of a condition', `${RN}<Image source={1} className={wide ? 'rounded' : 'md:!w-10'} />`, 'imageSize'],
-  ['a background image sized by classes', `${RN}<ImageBackground source={1} className="h-[200px] items-center" />`, 'imageSize'],
-].map(([name, code, messageId]) => ({ name, code, filename: 'screen.tsx', errors: [{ messageId }] }));
+  ['a background image sized by classes', `${RN}<ImageBackground source={1} className="h-[200px] items-center" />`, ['backgroundSize', 'imageSize']],
+  ['a background sized by its parent', `${RN}<ImageBackground source={1} className="min-h-[145px] rounded" />`, 'backgroundSize'],
+  ['a background with a width only', "import { ImageBackground as Backdrop } from 'react-native';\n<Backdrop source={1} style={[{ width: 10 }, { minHeight: 4 }]} />", 'backgroundSize'],
+].map(([name, code, messageIds]) => ({ name, code, filename: 'screen.tsx', errors: [messageIds].flat().map((messageId) => ({ messageId })) }));
 
 tester.run('no-inert-class-name', rule, {
   valid: [...valid, { name: 'a DOM tag in a browser file', code: '<div className="flex" />', filename: 'Field.web.tsx' }],

@@ -37,6 +37,7 @@ export function PostureAccuracySlider({ data, selectedId, onSelect }: Props) {
           <ImageBackground
             source={Images.PostureAccuracyBG}
             resizeMode="cover"
+            imageStyle={{ width: '100%', height: '100%' }}
             className="min-h-[145px] items-center justify-center overflow-hidden rounded-[16px]"
           >
             <Image source={Images.YogaPostureAccuracyBG} resizeMode="contain" style={{ width: 100, height: 100 }} accessibilityIgnoresInvertColors />
