@@ -5,6 +5,7 @@ import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
 import { goalsScenarios } from './goals';
 import { homeScenarios } from './home';
+import { imageScenarios } from './images';
 import { keyboardScenarios } from './keyboard';
 import { libraryScenarios } from './library';
 import { profileScenarios } from './profile';
@@ -20,4 +21,4 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios, ...tabHeaderScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios, ...tabHeaderScenarios, ...imageScenarios];
