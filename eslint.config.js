@@ -63,10 +63,11 @@ module.exports = defineConfig([
   },
   {
     // Classes only where the style layer converts them. A component registered with cssInterop or
-    // remapProps goes in `registered`: { 'module': { Export: ['className', …] } }.
+    // remapProps goes in `registered`: { 'module': { Export: ['className', …] } }. `scaledText` are the
+    // app's text components, whose inline scaled size beats a plain size class.
     files: ['**/*.tsx', '**/*.jsx'],
     plugins: { tavrin: { rules: { 'no-inert-class-name': noInertClassName } } },
-    rules: { 'tavrin/no-inert-class-name': ['error', { registered: {} }] },
+    rules: { 'tavrin/no-inert-class-name': ['error', { registered: {}, scaledText: ['AppText', 'ScreenHeading'] }] },
   },
   {
     // The practice header is being rebuilt on another branch; drop this once it lands.

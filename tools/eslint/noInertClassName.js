@@ -46,6 +46,7 @@ const STYLE_LAYER_REGISTERED = {
 const IMAGES = new Set(['Image', 'ImageBackground']);
 /** Classes that give a box its size, directly or by stretching it. */
 const SIZE_CLASS = /^(-?(w|h|size|inset|inset-x|inset-y|basis|aspect)-|flex-1$|flex-auto$|grow$|flex-grow$)/;
+const FONT_SIZE_CLASS = /^text-(xs|sm|base|lg|\d?xl|\[\d+(\.\d+)?(px|rem)\])$/;
 const WRAPPERS = new Set(['memo', 'forwardRef']);
 const REGISTRARS = new Set(['cssInterop', 'remapProps']);
 
@@ -67,15 +68,32 @@ function findVariable(scope, name) {
   return undefined;
 }
 
-/** The static class names in a className value: string literals, template quasis, and both arms of conditionals. */
-function classNames(node) {
+/**
+ * The static class names in a className value: string literals, template parts, both arms of
+ * conditionals, and what a `const` in reach holds.
+ */
+function classNames(node, scope) {
   if (!node) return [];
-  if (node.type === 'Literal' && typeof node.value === 'string') return node.value.split(/\s+/).filter(Boolean);
-  if (node.type === 'JSXExpressionContainer') return classNames(node.expression);
-  if (node.type === 'TemplateLiteral') return node.quasis.flatMap((quasi) => quasi.value.cooked.split(/\s+/).filter(Boolean));
-  if (node.type === 'ConditionalExpression') return [...classNames(node.consequent), ...classNames(node.alternate)];
-  if (node.type === 'LogicalExpression') return [...classNames(node.left), ...classNames(node.right)];
-  return [];
+  const words = (text) => text.split(/\s+/).filter(Boolean);
+  switch (node.type) {
+    case 'Literal':
+      return typeof node.value === 'string' ? words(node.value) : [];
+    case 'JSXExpressionContainer':
+      return classNames(node.expression, scope);
+    case 'TemplateLiteral':
+      return [...node.quasis.flatMap((quasi) => words(quasi.value.cooked ?? '')), ...node.expressions.flatMap((part) => classNames(part, scope))];
+    case 'ConditionalExpression':
+      return [...classNames(node.consequent, scope), ...classNames(node.alternate, scope)];
+    case 'LogicalExpression':
+      return [...classNames(node.left, scope), ...classNames(node.right, scope)];
+    case 'Identifier': {
+      const definition = findVariable(scope, node.name)?.defs[0];
+      const declarator = definition?.type === 'Variable' && definition.parent.kind === 'const' ? definition.node : undefined;
+      return declarator?.init && declarator.id.type === 'Identifier' ? classNames(declarator.init, scope) : [];
+    }
+    default:
+      return [];
+  }
 }
 
 /** The keys an inline style object names; null when they cannot be read here (a variable, a call). */
@@ -105,6 +123,7 @@ module.exports = {
       {
         type: 'object',
         properties: {
+          scaledText: { type: 'array', items: { type: 'string' } },
           registered: {
             type: 'object',
             additionalProperties: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
@@ -116,6 +135,7 @@ module.exports = {
     messages: {
       notConverted: '"{{prop}}" on <{{element}}> does nothing: the style layer does not convert classes there. Use style (or register the component with cssInterop).',
       backgroundSize: '<{{element}}> without width and height in style: in the browser its picture then draws at its own size. Give both in style, or size the picture with imageStyle.',
+      plainTextSize: '"{{className}}" on <{{element}}> does nothing: it sets its scaled size inline. Mark the size important ("!{{className}}").',
       imageSize: '"{{className}}" on <{{element}}>: in the browser a bundled picture sets its own width and height inline, which beat classes. Give the size in style.',
     },
   },
@@ -125,6 +145,7 @@ module.exports = {
     for (const [source, components] of Object.entries(context.options[0]?.registered ?? {})) {
       registered[source] = { ...registered[source], ...components };
     }
+    const scaledText = new Set(context.options[0]?.scaledText ?? []);
     const isWebFile = /\.web\.[jt]sx?$/.test(context.filename);
 
     /**
@@ -207,8 +228,12 @@ module.exports = {
             context.report({ node: attribute, messageId: 'notConverted', data: { prop, element } });
             continue;
           }
+          if (target.props === 'any' && scaledText.has(element) && prop === 'className') {
+            const size = classNames(attribute.value, context.sourceCode.getScope(node)).find((name) => FONT_SIZE_CLASS.test(name.split(':').pop()));
+            if (size) context.report({ node: attribute, messageId: 'plainTextSize', data: { className: size, element } });
+          }
           if (target.source === 'react-native' && IMAGES.has(target.name) && prop === 'className') {
-            const sizing = classNames(attribute.value).find((name) => SIZE_CLASS.test(utility(name)));
+            const sizing = classNames(attribute.value, context.sourceCode.getScope(node)).find((name) => SIZE_CLASS.test(utility(name)));
             if (sizing) context.report({ node: attribute, messageId: 'imageSize', data: { className: sizing, element } });
           }
         }

@@ -8,6 +8,7 @@ const tester = new RuleTester({
   languageOptions: { parser: typescriptParser, parserOptions: { ecmaFeatures: { jsx: true } } },
 });
 
+const OPTIONS = [{ scaledText: ['AppText'] }];
 const RN = "import { Animated, FlatList, Image, ImageBackground, Modal, ScrollView, SectionList, Text, View } from 'react-native';\n";
 
 const valid = [
@@ -30,8 +31,9 @@ const valid = [
   ['a background sized in style', `${RN}<ImageBackground source={1} className="items-center" style={{ width: size, height: 200 }} />`],
   ['a background whose picture is sized', `${RN}<ImageBackground source={1} className="min-h-[145px]" imageStyle={{ width: '100%', height: '100%' }} />`],
   ['a background styled by a variable', `${RN}<ImageBackground source={1} style={badgeStyle} />`],
+  ['an important size on the app\'s text', "import { AppText } from '@/ui/text/AppText';\n<AppText className=\"!text-[18px] leading-[26px]\" />"],
   ['a class on an element without any', `${RN}<Animated.View style={{ opacity: 1 }} />`],
-].map(([name, code]) => ({ name, code, filename: 'screen.tsx' }));
+].map(([name, code]) => ({ name, code, filename: 'screen.tsx', options: OPTIONS }));
 
 const invalid = [
   ['a class on Animated.View', `${RN}<Animated.View className="absolute top-[20px]" />`, 'notConverted'],
@@ -50,7 +52,8 @@ const invalid = [
   ['a background image sized by classes', `${RN}<ImageBackground source={1} className="h-[200px] items-center" />`, ['backgroundSize', 'imageSize']],
   ['a background sized by its parent', `${RN}<ImageBackground source={1} className="min-h-[145px] rounded" />`, 'backgroundSize'],
   ['a background with a width only', "import { ImageBackground as Backdrop } from 'react-native';\n<Backdrop source={1} style={[{ width: 10 }, { minHeight: 4 }]} />", 'backgroundSize'],
-].map(([name, code, messageIds]) => ({ name, code, filename: 'screen.tsx', errors: [messageIds].flat().map((messageId) => ({ messageId })) }));
+  ['a plain size on the app\'s text', "import { AppText } from '@/ui/text/AppText';\n<AppText className={`text-center ${wide ? 'text-[18px]' : ''}`} />", 'plainTextSize'],
+].map(([name, code, messageIds]) => ({ name, code, filename: 'screen.tsx', errors: [messageIds].flat().map((messageId) => ({ messageId })), options: OPTIONS }));
 
 tester.run('no-inert-class-name', rule, {
   valid: [...valid, { name: 'a DOM tag in a browser file', code: '<div className="flex" />', filename: 'Field.web.tsx' }],

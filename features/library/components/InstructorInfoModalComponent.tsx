@@ -39,7 +39,7 @@ export function InstructorInfoModalComponent({ authorName, authorDescriptionText
           <View testID="instructor-picture-empty" className="w-full rounded-[16px] border border-borderLight" style={{ height: 200 }} />
         )}
         {authorDescriptionText ? (
-          <AppText variant="body3" className={`text-center !text-textGray400 ${isTablet ? 'text-[18px] leading-[26px]' : ''}`}>
+          <AppText variant="body3" className={`text-center !text-textGray400 ${isTablet ? '!text-[18px] leading-[26px]' : ''}`}>
             {authorDescriptionText}
           </AppText>
         ) : null}

@@ -24,7 +24,7 @@ export function InstructorModal({ isVisible, onClose, authorName, profileImage, 
   const { isTablet } = useDeviceDimensions();
   if (!isVisible) return null;
 
-  const introClass = `text-center !text-textGray400 ${isTablet ? 'text-[18px] leading-[26px]' : 'leading-[22px]'}`;
+  const introClass = `text-center !text-textGray400 ${isTablet ? '!text-[18px] leading-[26px]' : 'leading-[22px]'}`;
 
   return (
     <ModalWrapper isVisible onClose={onClose} maxWidth={500} minWidth={320} height={600} customStyle={VEIL}>

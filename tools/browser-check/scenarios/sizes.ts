@@ -33,9 +33,9 @@ const pictureBoxes = (root: Locator) =>
     }),
   );
 
-export const imageScenarios: Scenario[] = [
+export const sizeScenarios: Scenario[] = [
   {
-    name: 'images: the Goals tiers draw their backdrop over the whole card and the figure at 100 by 100',
+    name: 'sizes: the Goals tiers draw their backdrop over the whole card and the figure at 100 by 100',
     async run(ctx) {
       const { page } = ctx;
       await openAshaOn(ctx, 'Goals');
@@ -54,7 +54,7 @@ export const imageScenarios: Scenario[] = [
     },
   },
   {
-    name: 'images: a library video row draws its play button at 80 by 80',
+    name: 'sizes: a library video row draws its play button at 80 by 80',
     async run(ctx) {
       const { page } = ctx;
       await openAshaOn(ctx, 'Library');
@@ -65,6 +65,28 @@ export const imageScenarios: Scenario[] = [
       await play.waitFor({ timeout: 10_000 });
       const [icon] = await pictureBoxes(play);
       if (!icon || !sameSize(icon, { width: 80, height: 80 })) throw new Error(`the play button is ${icon ? describe(icon) : 'not drawn'}, not 80×80`);
+    },
+  },
+  {
+    name: 'sizes: the level badges on Goals draw their numbers at 36 and 14',
+    async run(ctx) {
+      const { page } = ctx;
+      await openAshaOn(ctx, 'Goals');
+      const ranking = shown(page, page.getByTestId('ranking-item')).first();
+      await ranking.scrollIntoViewIfNeeded();
+      const badges = shown(page, ranking.getByRole('button', { name: /level, level \d+$/ }));
+      const count = await badges.count();
+      if (count < 2) throw new Error(`expected the current level and the others, found ${count} level buttons`);
+      const sizes = await badges.evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const level = /level (\d+)$/.exec(button.getAttribute('aria-label') ?? '')?.[1];
+          const number = [...button.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent === level);
+          return number ? parseFloat(getComputedStyle(number).fontSize) : null;
+        }),
+      );
+      // The first is the current level, drawn large; the rest are the small badges of the row.
+      const expected = [36, ...Array(count - 1).fill(14)];
+      if (sizes.some((size, index) => size !== expected[index])) throw new Error(`the level numbers are ${sizes.join(', ')} px, not ${expected.join(', ')}`);
     },
   },
 ];
