@@ -5,6 +5,8 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noInertClassName = require('./tools/eslint/noInertClassName');
+
 // The files a feature may import from another feature; everything else in a feature is its own.
 const SHARED_FEATURE_ENTRIES = ['practice/status.ts', 'practice/secondTicker.ts', 'practice/player/pageAddresses.ts', 'practice/dashboard.ts', 'practice/challenges.ts', 'practice/chart.ts'];
 
@@ -58,6 +60,14 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Classes only where the style layer converts them. A component registered with cssInterop or
+    // remapProps goes in `registered`: { 'module': { Export: ['className', …] } }. `scaledText` are the
+    // app's text components, whose inline scaled size beats a plain size class.
+    files: ['**/*.tsx', '**/*.jsx'],
+    plugins: { tavrin: { rules: { 'no-inert-class-name': noInertClassName } } },
+    rules: { 'tavrin/no-inert-class-name': ['error', { registered: {}, scaledText: ['AppText', 'ScreenHeading'] }] },
   },
   {
     // The build's own configs (app.config.ts reads tools/buildConfig.js) are tooling too.

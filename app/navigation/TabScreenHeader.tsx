@@ -22,6 +22,7 @@ type Props = {
 };
 
 const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const AVATAR = { width: 45, height: 45, borderRadius: 22.5 };
 
 const shownCount = (count: unknown) => (typeof count === 'number' && count > 0 ? count : 0);
 
@@ -63,7 +64,7 @@ export function TabScreenHeader({ title, subtitle, className, wrapBadge, streakC
             testID="tab-avatar"
             source={picture ? { uri: picture } : Images.RankinProfilePlaceholder}
             accessibilityIgnoresInvertColors
-            className="h-[45px] w-[45px] rounded-full"
+            style={AVATAR}
           />
         </Pressable>,
       ),

@@ -89,6 +89,16 @@ function setUserSetting(store: Store, body: unknown) {
   return { userSetting: user.userSetting };
 }
 
+/** Takes a fixture user's picture away, as for a user who never chose one. */
+function removeUserPicture(store: Store, body: unknown) {
+  const mobile = isRecord(body) ? body.mobile : undefined;
+  if (typeof mobile !== 'string') throw badRequest('mobile is required');
+  const user = store.state.users.find((u) => u.mobile === mobile);
+  if (!user) throw new HttpError(404, 'User not found');
+  delete user.userProfile.profileImage;
+  return { removed: true };
+}
+
 /** Answers the request with a queued failure, if one matches; true when it did. */
 export function answerInjectedFailure(store: Store, method: string, path: string, res: ServerResponse, origin: string) {
   const failure = store.state.injectedFailures.find((f) => f.method === method && f.path === path && f.remaining > 0);
@@ -143,6 +153,9 @@ export async function handleHook(
       case 'POST demo':
         store.state.demo = isRecord(body) && body.on === true;
         sendJson(res, 200, { demo: store.state.demo }, origin);
+        return;
+      case 'POST user-picture/remove':
+        sendJson(res, 200, removeUserPicture(store, body), origin);
         return;
       case 'POST socket/drop':
         sendJson(res, 200, { dropped: hub.drop() }, origin);

@@ -452,6 +452,15 @@ describe('rewards and contact', () => {
     }
     expect(await hook('user-setting', { mobile: '9000000009', setting: {} })).toMatchObject({ statusCode: 404 });
   });
+
+  it('takes a fixture user\'s picture away, which the profile then leaves out', async () => {
+    const { token } = await asha();
+    expect((await call('GET', 'user/profile', { token })).body.responseData.userProfile.profileImage).toBeDefined();
+    expect(await hook('user-picture/remove', { mobile: '9876543210' })).toEqual({ removed: true });
+    expect((await call('GET', 'user/profile', { token })).body.responseData.userProfile.profileImage).toBeUndefined();
+    expect(await hook('user-picture/remove', {})).toMatchObject({ statusCode: 400 });
+    expect(await hook('user-picture/remove', { mobile: '9000000009' })).toMatchObject({ statusCode: 404 });
+  });
 });
 
 describe('goals and boards', () => {

@@ -68,7 +68,7 @@ export function OnboardingAnimatedImage({ source, height, node }: Props) {
   else if (source) content = <Image source={source} resizeMode="contain" style={{ width: '100%', height: '100%' }} />;
 
   return (
-    <Animated.View testID="onboarding-media" className="items-center overflow-hidden" style={{ opacity, height: animatedHeight }}>
+    <Animated.View testID="onboarding-media" style={{ alignItems: 'center', overflow: 'hidden', opacity, height: animatedHeight }}>
       {content}
     </Animated.View>
   );

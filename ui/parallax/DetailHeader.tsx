@@ -24,7 +24,7 @@ export function DetailHeader({ testID, picture, children }: Props) {
             source={{ uri: picture }}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
-            className="h-full w-full"
+            style={{ width: '100%', height: '100%' }}
           />
         ) : null)}
     </View>

@@ -89,6 +89,7 @@ describe('AppText classes', () => {
 
   it('keeps the scaled size over a plain size class and over the caller\'s style', () => {
     renderWithProviders(
+      // eslint-disable-next-line tavrin/no-inert-class-name -- the plain size losing is what is tested
       <AppText variant="body3" className="text-3xl leading-7" style={{ fontSize: 40, letterSpacing: 2 }}>
         Breathe
       </AppText>,

@@ -32,14 +32,14 @@ export function InstructorInfoModalComponent({ authorName, authorDescriptionText
             source={{ uri: profileImage }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
-            className="w-full rounded-[16px]"
-            style={{ height: 200 }}
+            className="rounded-[16px]"
+            style={{ width: '100%', height: 200 }}
           />
         ) : (
           <View testID="instructor-picture-empty" className="w-full rounded-[16px] border border-borderLight" style={{ height: 200 }} />
         )}
         {authorDescriptionText ? (
-          <AppText variant="body3" className={`text-center !text-textGray400 ${isTablet ? 'text-[18px] leading-[26px]' : ''}`}>
+          <AppText variant="body3" className={`text-center !text-textGray400 ${isTablet ? '!text-[18px] leading-[26px]' : ''}`}>
             {authorDescriptionText}
           </AppText>
         ) : null}

@@ -13,7 +13,7 @@ export function LibraryCard({ time, title, instructor, userImage, level }: Props
     <View className="flex-row items-center gap-[12px]">
       <View className="h-[40px] w-[40px] overflow-hidden rounded-full">
         {hasAddress(userImage) ? (
-          <Image source={userImage} resizeMode="cover" accessibilityIgnoresInvertColors className="h-[40px] w-[40px]" />
+          <Image source={userImage} resizeMode="cover" accessibilityIgnoresInvertColors style={{ width: 40, height: 40 }} />
         ) : null}
       </View>
       <View className="shrink gap-[2px]">

@@ -46,7 +46,7 @@ export const LibraryItemRow = memo(function LibraryItemRow({
             source={picture ? { uri: picture } : Images.VideoImagePlaceholder}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
-            className="h-full w-full"
+            style={{ width: '100%', height: '100%' }}
           />
         </View>
       </Pressable>
@@ -59,7 +59,7 @@ export const LibraryItemRow = memo(function LibraryItemRow({
             onPress={() => onOpen(item)}
             className="h-[56px] w-[56px] items-center justify-center rounded-full bg-black/50"
           >
-            <Image source={Images.VideoPlayIcon} resizeMode="contain" accessibilityIgnoresInvertColors className="h-[80px] w-[80px]" />
+            <Image source={Images.VideoPlayIcon} resizeMode="contain" accessibilityIgnoresInvertColors style={{ width: 80, height: 80 }} />
           </Pressable>
         </View>
       ) : null}

@@ -167,7 +167,7 @@ export function LibraryDetailScreen({ navigation, route }: Props) {
         className="mt-[8px] flex-row items-center gap-[8px] self-start"
       >
         {authorPicture ? (
-          <Image source={{ uri: authorPicture }} accessibilityIgnoresInvertColors className="h-[32px] w-[32px] rounded-full" />
+          <Image source={{ uri: authorPicture }} accessibilityIgnoresInvertColors className="rounded-full" style={{ width: 32, height: 32 }} />
         ) : (
           <View testID="library-detail-author-placeholder" className="h-[32px] w-[32px] rounded-full bg-gray-300" />
         )}

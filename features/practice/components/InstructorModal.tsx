@@ -24,7 +24,7 @@ export function InstructorModal({ isVisible, onClose, authorName, profileImage, 
   const { isTablet } = useDeviceDimensions();
   if (!isVisible) return null;
 
-  const introClass = `text-center !text-textGray400 ${isTablet ? 'text-[18px] leading-[26px]' : 'leading-[22px]'}`;
+  const introClass = `text-center !text-textGray400 ${isTablet ? '!text-[18px] leading-[26px]' : 'leading-[22px]'}`;
 
   return (
     <ModalWrapper isVisible onClose={onClose} maxWidth={500} minWidth={320} height={600} customStyle={VEIL}>
@@ -43,8 +43,8 @@ export function InstructorModal({ isVisible, onClose, authorName, profileImage, 
           source={profileImage ? { uri: profileImage } : Images.InstructorBg}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          className="w-full rounded-[16px] border border-borderLight"
-          style={{ height: 200 }}
+          className="rounded-[16px] border border-borderLight"
+          style={{ width: '100%', height: 200 }}
         />
         <View className="px-[8px]">
           {authorDescriptionText ? (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 // The browser has no native animation thread (and warns when asked for one).
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -22,8 +22,12 @@ export function LiveDot() {
 
   return (
     <View testID="live-dot" className="ml-[4px] h-[10px] w-[10px] items-center justify-center">
-      <Animated.View className="absolute h-[10px] w-[10px] rounded-full border border-white" style={ring} />
+      <Animated.View style={[styles.ring, ring]} />
       <View className="h-[6px] w-[6px] rounded-full bg-white" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  ring: { position: 'absolute', width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: 'white' },
+});

@@ -68,7 +68,8 @@ export const SessionCard = memo(function SessionCard({
             testID="session-card-instructor-picture"
             source={{ uri: userImage }}
             accessibilityIgnoresInvertColors
-            className="h-[40px] w-[40px] rounded-full"
+            className="rounded-full"
+            style={{ width: 40, height: 40 }}
           />
         ) : (
           <View

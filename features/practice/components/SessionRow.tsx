@@ -52,16 +52,16 @@ export const SessionRow = memo(function SessionRow({
           testID="session-picture"
           source={{ uri: picture }}
           accessibilityIgnoresInvertColors
-          className="w-full rounded-[16px]"
-          style={{ aspectRatio: 16 / 9 }}
+          className="rounded-[16px]"
+          style={{ width: '100%', aspectRatio: 16 / 9 }}
         />
       ) : (
         <Image
           testID="session-thumbnail"
           source={Images.SessionThumbnail}
           resizeMode="cover"
-          className="w-full rounded-[16px]"
-          style={isTablet ? { aspectRatio: 16 / 9 } : { height: 200 }}
+          className="rounded-[16px]"
+          style={isTablet ? { width: '100%', aspectRatio: 16 / 9 } : { width: '100%', height: 200 }}
         />
       )}
       <Pressable

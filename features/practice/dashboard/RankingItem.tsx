@@ -27,7 +27,7 @@ export function RankingItem() {
             accessibilityLabel={`${level.title} level, level ${level.levelNumber}`}
             onPress={() => setShown(level)}
           >
-            <LevelBadge level={level} size={90} numberClass="text-[36px]" />
+            <LevelBadge level={level} size={90} numberClass="!text-[36px]" />
           </Pressable>
           <View className="shrink gap-[4px]">
             <AppText variant="h2_domine" className="text-left text-textPrimary">
@@ -60,7 +60,7 @@ export function RankingItem() {
               onPress={() => setShown(entry)}
               className="flex-row items-center gap-[6px]"
             >
-              <LevelBadge level={entry} size={36} numberClass="text-[14px]" />
+              <LevelBadge level={entry} size={36} numberClass="!text-[14px]" />
               <AppText variant="body3" className="font-bold text-textSecondary">
                 {entry.title}
               </AppText>

@@ -211,7 +211,7 @@ function Tile({ tile }: { tile: ReportTile }) {
     <View testID="report-tile" className="gap-1" style={isTablet ? { width: TILE_SIZE_WIDE } : { width: '48%' }}>
       <View className="aspect-square w-full overflow-hidden rounded-xl bg-backgroundLight">
         {uri ? (
-          <Image source={{ uri }} resizeMode="cover" className="h-full w-full" accessibilityLabel={tile.posture} />
+          <Image source={{ uri }} resizeMode="cover" style={{ width: '100%', height: '100%' }} accessibilityLabel={tile.posture} />
         ) : null}
       </View>
       <AppText variant="body3" className="text-left text-textSecondary">

@@ -56,7 +56,8 @@ export function SessionDetailScreen({ navigation, route }: Props) {
           <Image
             source={{ uri: instructorPicture }}
             accessibilityIgnoresInvertColors
-            className="h-[28px] w-[28px] rounded-full"
+            className="rounded-full"
+            style={{ width: 28, height: 28 }}
           />
         ) : (
           <View testID="session-detail-instructor-placeholder" className="h-[28px] w-[28px] rounded-full bg-gray-300" />

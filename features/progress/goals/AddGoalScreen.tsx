@@ -27,7 +27,7 @@ const NO_ARG = {};
 function FieldError({ message }: { message: string | undefined }) {
   if (!message) return null;
   return (
-    <AppText variant="body3" className="mt-[4px] text-left text-[12px] text-[#B91C1C]" accessibilityRole="alert">
+    <AppText variant="body3" className="mt-[4px] text-left !text-[12px] text-[#B91C1C]" accessibilityRole="alert">
       {message}
     </AppText>
   );

@@ -142,7 +142,7 @@ export function GoalDateField({ value, onPick }: GoalDateFieldProps) {
         />
       </View>
       {problem ? (
-        <AppText nativeID={messageId} variant="body3" className="mt-[4px] text-left text-[12px] text-[#B91C1C]" accessibilityRole="alert">
+        <AppText nativeID={messageId} variant="body3" className="mt-[4px] text-left !text-[12px] text-[#B91C1C]" accessibilityRole="alert">
           {t(PROBLEMS[problem], { ns: 'messages' })}
         </AppText>
       ) : null}

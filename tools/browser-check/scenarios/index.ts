@@ -21,7 +21,9 @@ import { sessionsScenarios } from './sessions';
 import { shareScenarios } from './share';
 import { shellScenarios } from './shell';
 import { signinScenarios } from './signin';
+import { sizeScenarios } from './sizes';
 import { startupScenarios } from './startup';
+import { tabHeaderScenarios } from './tabHeader';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
@@ -51,4 +53,6 @@ export const scenarios: Scenario[] = [
   ...progressScreenScenarios,
   ...formsScenarios,
   ...onboardingLengthScenarios,
+  ...tabHeaderScenarios,
+  ...sizeScenarios,
 ];
