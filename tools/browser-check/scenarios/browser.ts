@@ -347,8 +347,8 @@ export const browserScenarios: Scenario[] = [
       const heading = visible(page, 'Safety Disclaimer').first();
       await expectInColumn(page, heading, 'the safety sheet\'s heading', true);
       await expectInColumn(page, button(page, 'Accept & Continue'), 'the safety sheet\'s button', true);
-      await page.keyboard.press('Escape');
-      await heading.waitFor({ state: 'hidden', timeout: 5_000 });
+      await button(page, 'Cancel').click();
+      await expectTrue(async () => (await visible(page, 'Safety Disclaimer').count()) === 0, 'the safety sheet to close');
 
       await page.getByRole('tab', { name: 'Library' }).click();
       await onRoute(page, 'Library');
