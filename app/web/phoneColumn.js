@@ -73,7 +73,8 @@ function useWindowDimensions() {
   return React.useSyncExternalStore(onChange, windowSize, windowSize);
 }
 
-const columnStyle = { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' };
+// Like a phone's screen, the column clips what a screen draws beyond its edges.
+const columnStyle = { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' };
 
 /** react-native-web's modal, its content in the column unless the full window is on (a ref comes with the props). */
 function Modal(props) {

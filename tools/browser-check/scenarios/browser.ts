@@ -360,6 +360,17 @@ export const browserScenarios: Scenario[] = [
       await page.goto(new URL('rewards', ctx.appUrl).toString());
       await onRoute(page, 'RewardsHistoryScreen');
       await expectInColumn(page, openMain(page), 'the rewards history');
+
+      // A picture wider than the screen is cut at the column's edges, as a phone's screen would cut it.
+      // (Only its picture is looked at here: the rest of that screen is the streak roads' to check.)
+      await page.goto(new URL('streak', ctx.appUrl).toString());
+      await page.waitForFunction((title) => document.title === title, screenTitle('StreakScreen'), { timeout: 10_000 });
+      await page.getByText(/Streak Days$/).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      const beside = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="phone-column"]') ?? null, {
+        x: (DESKTOP.width - COLUMN_WIDTH) / 2 - 10,
+        y: 150,
+      });
+      if (beside) throw new Error('the streak screen draws beside the phone column');
       check();
     },
   },
