@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { AppProvider } from '@/app/overlay/AppProvider';
 import { NotificationContextProvider } from '@/app/notifications/NotificationContextProvider';
+import { PhoneColumn } from '@/app/navigation/PhoneColumn';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';
 import { SocketProvider } from '@/data/socket/SocketProvider';
@@ -30,23 +31,25 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-        <KeyboardBarProvider>
-          <Provider store={store}>
-            <SocketProvider>
-              <ThemeProvider>
-                <NotificationContextProvider>
-                  <LibraryProvider>
-                    <AppProvider>
-                      <RootNavigator />
-                    </AppProvider>
-                  </LibraryProvider>
-                </NotificationContextProvider>
-              </ThemeProvider>
-            </SocketProvider>
-          </Provider>
-        </KeyboardBarProvider>
-      </SafeAreaProvider>
+      <PhoneColumn>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+          <KeyboardBarProvider>
+            <Provider store={store}>
+              <SocketProvider>
+                <ThemeProvider>
+                  <NotificationContextProvider>
+                    <LibraryProvider>
+                      <AppProvider>
+                        <RootNavigator />
+                      </AppProvider>
+                    </LibraryProvider>
+                  </NotificationContextProvider>
+                </ThemeProvider>
+              </SocketProvider>
+            </Provider>
+          </KeyboardBarProvider>
+        </SafeAreaProvider>
+      </PhoneColumn>
     </GestureHandlerRootView>
   );
 }

@@ -12,7 +12,8 @@ import { guardScreen } from './guardScreen';
 import type { LazyGetScreen } from './lazyScreen';
 import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigationRef';
-import { allRoutes, screenOptionsFor } from './routes';
+import { setFullWindow } from './PhoneColumn';
+import { allRoutes, isFullWindowRoute, screenOptionsFor } from './routes';
 import { TransitionShield } from './TransitionShield';
 import type { RootStackParamList } from './types';
 import { useDeviceRegistration } from './useDeviceRegistration';
@@ -68,6 +69,7 @@ export function RootNavigator() {
   useDeviceRegistration();
   useDeleteFramesOnSignOut();
   const [screenChanges, setScreenChanges] = useState(0);
+  const frameScreen = () => setFullWindow(isFullWindowRoute(navigationRef.getCurrentRoute()?.name));
 
   return (
     <>
@@ -75,7 +77,11 @@ export function RootNavigator() {
         ref={navigationRef}
         linking={linking}
         documentTitle={documentTitle}
-        onStateChange={() => setScreenChanges((count) => count + 1)}
+        onReady={frameScreen}
+        onStateChange={() => {
+          frameScreen();
+          setScreenChanges((count) => count + 1);
+        }}
       >
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           {allRoutes().map((entry) => (

@@ -29,6 +29,8 @@ export type RouteEntry<Name extends RouteName = RouteName> = {
   presentation?: 'card';
   /** Its module is fetched once the app has drawn, ahead of the first visit (lazyScreen only). */
   preload?: boolean;
+  /** In a browser wider than a phone it takes the whole window; every other screen keeps to the phone column. */
+  fullWindow?: boolean;
 };
 
 /** Any one entry, with its screen typed for its own route. */
@@ -74,7 +76,7 @@ export const Onboarding = {
 export const Authenticated = {
   // The tab screen declares no status bar of its own: dark text, no colour.
   Tabbar: route({ name: 'Tabbar', getScreen: lazyScreen(() => import('./TabbarScreen'), 'TabbarScreen'), animation: 'fade' }),
-  LiveSessionScreen: route({ name: 'LiveSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/LiveSessionScreen'), 'LiveSessionScreen'), ...LightStatusBar }),
+  LiveSessionScreen: route({ name: 'LiveSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/LiveSessionScreen'), 'LiveSessionScreen'), ...LightStatusBar, fullWindow: true }),
   LibraryScreen: route({ name: 'LibraryScreen', getScreen: lazyScreen(() => import('@/features/library/screens/LibraryScreen'), 'LibraryScreen'), ...LightStatusBar }),
   SessionScreen: route({ name: 'SessionsScreen', getScreen: lazyScreen(() => import('@/features/practice/screens/SessionsScreen'), 'SessionsScreen'), ...LightStatusBar }),
   LiveChallengeSessionScreen: route({ name: 'LiveChallengeSessionScreen', getScreen: lazyScreen(() => import('@/features/practice/challenges/LiveChallengeSessionScreen'), 'LiveChallengeSessionScreen'), ...LightStatusBar }),
@@ -108,7 +110,7 @@ export const allRoutes = (): AnyRouteEntry[] => [
 ];
 
 /** The stack options of one route, with the defaults for what the entry leaves out. */
-export function screenOptionsFor(entry: Omit<RouteEntry, 'name' | 'getScreen' | 'preload'>): NativeStackNavigationOptions {
+export function screenOptionsFor(entry: Omit<RouteEntry, 'name' | 'getScreen' | 'preload' | 'fullWindow'>): NativeStackNavigationOptions {
   return {
     headerShown: false,
     statusBarStyle: entry.statusBarStyle ?? 'dark',
@@ -117,6 +119,11 @@ export function screenOptionsFor(entry: Omit<RouteEntry, 'name' | 'getScreen' | 
     presentation: entry.presentation ?? 'card',
     animation: entry.animation ?? 'slide_from_right',
   };
+}
+
+/** Whether the route takes the whole browser window rather than the phone column. */
+export function isFullWindowRoute(name: string | undefined): boolean {
+  return allRoutes().some((entry) => entry.name === name && entry.fullWindow === true);
 }
 
 // Keeps the registry and the parameter list in step: a route added to one but not the other fails the type-check.

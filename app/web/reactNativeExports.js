@@ -1,7 +1,8 @@
 // What 'react-native' means in the browser build. react-native-web's own index runs the module of
 // every export (Animated, the lists, Modal, Picker…) as soon as anything imports from it; here each
 // export's module runs when the export is first read. metro.config.js points imports of
-// react-native-web's index here; reactNativeExports.test.ts keeps the two lists alike.
+// react-native-web's index here; reactNativeExports.test.ts keeps the two lists alike. The window's
+// size and the modal are the phone column's (phoneColumn.js).
 const modules = {
   unstable_createElement: () => require('react-native-web/dist/exports/createElement'),
   findNodeHandle: () => require('react-native-web/dist/exports/findNodeHandle'),
@@ -18,7 +19,7 @@ const modules = {
   AssetRegistry: () => require('react-native-web/dist/exports/AssetRegistry'),
   BackHandler: () => require('react-native-web/dist/exports/BackHandler'),
   Clipboard: () => require('react-native-web/dist/exports/Clipboard'),
-  Dimensions: () => require('react-native-web/dist/exports/Dimensions'),
+  Dimensions: () => require('./Dimensions'),
   Easing: () => require('react-native-web/dist/exports/Easing'),
   I18nManager: () => require('react-native-web/dist/exports/I18nManager'),
   Keyboard: () => require('react-native-web/dist/exports/Keyboard'),
@@ -41,7 +42,7 @@ const modules = {
   ImageBackground: () => require('react-native-web/dist/exports/ImageBackground'),
   InputAccessoryView: () => require('react-native-web/dist/exports/InputAccessoryView'),
   KeyboardAvoidingView: () => require('react-native-web/dist/exports/KeyboardAvoidingView'),
-  Modal: () => require('react-native-web/dist/exports/Modal'),
+  Modal: () => require('./Modal'),
   Picker: () => require('react-native-web/dist/exports/Picker'),
   Pressable: () => require('react-native-web/dist/exports/Pressable'),
   ProgressBar: () => require('react-native-web/dist/exports/ProgressBar'),
@@ -65,7 +66,7 @@ const modules = {
   DeviceEventEmitter: () => require('react-native-web/dist/exports/DeviceEventEmitter'),
   useColorScheme: () => require('react-native-web/dist/exports/useColorScheme'),
   useLocaleContext: () => require('react-native-web/dist/exports/useLocaleContext'),
-  useWindowDimensions: () => require('react-native-web/dist/exports/useWindowDimensions'),
+  useWindowDimensions: () => require('./useWindowDimensions'),
 };
 
 Object.defineProperty(exports, '__esModule', { value: true });

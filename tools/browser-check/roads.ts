@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { screenTitle } from '../../app/navigation/screenTitles';
 import { expectNoAxeViolations } from './a11y';
+import { expectNoHiddenTabStops } from './hiddenStops';
 
 // Numbers the stand-in knows: Asha has finished onboarding. Any other ten-digit number is new.
 export const RETURNING_NUMBER = '9876543210';
@@ -65,6 +66,7 @@ export async function checkScreen(page: Page, where: string) {
   // Let entrance animations settle: a half-faded text would be judged at its passing colour.
   await page.waitForTimeout(SETTLE_MS);
   await expectNoAxeViolations(page, where);
+  await expectNoHiddenTabStops(page, where);
 }
 
 const SETTLE_MS = 700;

@@ -4,6 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { screenTitle } from '../../../app/navigation/screenTitles';
 import type { Scenario, ScenarioContext } from '../context';
+import { joinSunriseFlow } from './practice';
 import {
   CODE,
   NEW_NUMBER,
@@ -14,6 +15,7 @@ import {
   signInField,
   signedInRecord,
   storedUserSlice,
+  onOpenScreen,
   visible,
 } from '../roads';
 
@@ -128,6 +130,24 @@ async function expectValue(target: Locator, expected: string, what: string) {
   const value = await valueOf(target);
   if (value !== expected) throw new Error(`${what} holds "${value}", expected "${expected}"`);
 }
+
+const COLUMN_WIDTH = 440;
+
+/** The box lies in the centred phone column, as wide as the column (`within`: anywhere inside it). */
+async function expectInColumn(page: Page, target: Locator, what: string, within = false) {
+  await target.waitFor({ timeout: 10_000 });
+  const size = page.viewportSize();
+  const box = await target.boundingBox();
+  if (!box || !size) throw new Error(`${what} has no box`);
+  const left = (size.width - COLUMN_WIDTH) / 2;
+  const fits = within
+    ? box.x >= left - 1 && box.x + box.width <= left + COLUMN_WIDTH + 1
+    : Math.abs(box.x - left) <= 1 && Math.abs(box.width - COLUMN_WIDTH) <= 1;
+  if (!fits) throw new Error(`${what} is not in the ${COLUMN_WIDTH} wide column centred at ${size.width / 2}: ${JSON.stringify(box)}`);
+}
+
+/** The open screen's content landmark. */
+const openMain = (page: Page) => page.getByRole('main').filter({ visible: true }).first();
 
 const cellTexts = (page: Page) =>
   page.locator('[data-testid^="otp-cell-"]').filter({ visible: true }).allTextContents();
@@ -304,6 +324,66 @@ export const browserScenarios: Scenario[] = [
       await page.goBack();
       await stillOn(page, 'Home', 'Back to the quote card after it was passed');
       check();
+    },
+  },
+  {
+    name: 'browser: at desktop width the tabs, their bar, a detail page, a later screen and a sheet keep to the phone column',
+    async run(ctx: ScenarioContext) {
+      // Home refreshes the stored record from the server's: there too the safety declaration is still to be made.
+      await ctx.standin.hook('user-setting', { mobile: RETURNING_NUMBER, setting: { securityDeclaration: false } });
+      const record = await signedInRecord(ctx.standin.url, RETURNING_NUMBER);
+      await ctx.seedStoredState({ user: storedUserSlice(record) });
+      const { page, check } = await pageIn(ctx.context);
+      await page.setViewportSize(DESKTOP);
+      await page.goto(ctx.appUrl);
+      await onRoute(page, 'Home');
+      await expectInColumn(page, openMain(page), 'the Home tab');
+      await expectInColumn(page, page.getByTestId('tabbar'), 'the tab bar');
+      // A session's picture keeps its phone size: the next card starts within the first screen.
+      await expectInColumn(page, onOpenScreen(page, 'Sunrise Flow').first(), 'the first session card', true);
+
+      // The safety sheet before a first join.
+      await onOpenScreen(page, 'Join Live Session').first().click();
+      const heading = visible(page, 'Safety Disclaimer').first();
+      await expectInColumn(page, heading, 'the safety sheet\'s heading', true);
+      await expectInColumn(page, button(page, 'Accept & Continue'), 'the safety sheet\'s button', true);
+      await button(page, 'Cancel').click();
+      await expectTrue(async () => (await visible(page, 'Safety Disclaimer').count()) === 0, 'the safety sheet to close');
+
+      await page.getByRole('tab', { name: 'Library' }).click();
+      await onRoute(page, 'Library');
+      await expectInColumn(page, openMain(page), 'the Library tab');
+      await onOpenScreen(page, 'VIEW MORE').first().click();
+      await onRoute(page, 'CategoryLibraryScreen');
+      await expectInColumn(page, openMain(page), 'a category of the library');
+
+      await page.goto(new URL('rewards', ctx.appUrl).toString());
+      await onRoute(page, 'RewardsHistoryScreen');
+      await expectInColumn(page, openMain(page), 'the rewards history');
+
+      // A picture wider than the screen is cut at the column's edges, as a phone's screen would cut it.
+      // (Only its picture is looked at here: the rest of that screen is the streak roads' to check.)
+      await page.goto(new URL('streak', ctx.appUrl).toString());
+      await page.waitForFunction((title) => document.title === title, screenTitle('StreakScreen'), { timeout: 10_000 });
+      await page.getByText(/Streak Days$/).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      const beside = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="phone-column"]') ?? null, {
+        x: (DESKTOP.width - COLUMN_WIDTH) / 2 - 10,
+        y: 150,
+      });
+      if (beside) throw new Error('the streak screen draws beside the phone column');
+      check();
+    },
+  },
+  {
+    name: 'browser: at desktop width the practice takes the whole window, and the tabs keep to the column after it',
+    async run(ctx: ScenarioContext) {
+      await joinSunriseFlow(ctx);
+      const { page } = ctx;
+      await page.setViewportSize(DESKTOP);
+      const practice = page.getByTestId('phone-column');
+      await expectTrue(async () => (await practice.boundingBox())?.width === DESKTOP.width, 'the practice as wide as the window');
+      await page.goBack();
+      await expectTrue(async () => (await practice.boundingBox())?.width === COLUMN_WIDTH, 'the column back once the practice is left');
     },
   },
   {

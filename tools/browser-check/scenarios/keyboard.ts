@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectFocus, focusedElement, keyTo } from '../a11y';
 import type { Scenario, ScenarioContext } from '../context';
-import { CODE, NEW_NUMBER, checkScreen, expectTrue, onRoute, signInField } from '../roads';
+import { CODE, NEW_NUMBER, checkScreen, expectTrue, onRoute, signInField, signedInRecord, storedUserSlice } from '../roads';
 
 const checked = (page: Page, role: 'checkbox' | 'radio', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).getAttribute('aria-checked');
@@ -36,7 +36,100 @@ async function tabTo(page: Page, role: string, name: string, most = 8) {
   throw new Error(`Tab never reached the ${role} "${name}"`);
 }
 
+/** Where the focused element lies: inside a part not shown (hidden, inert, outside the window), or its box. */
+function focusedPlace(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { shown: true, x: 0, y: 0 };
+    const box = element.getBoundingClientRect();
+    const inWindow = box.width > 0 && box.height > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    const shown = inWindow && !element.closest('[aria-hidden="true"], [inert]');
+    return { shown, x: Math.round(box.x), y: Math.round(box.y) };
+  });
+}
+
+async function expectFocusShown(page: Page, what: string) {
+  const place = await focusedPlace(page);
+  if (!place.shown) throw new Error(`${what}: focus went to a part not shown (${JSON.stringify(await focusedElement(page))} at ${place.x},${place.y})`);
+}
+
+/** Asha, signed in by a previous run, onboarding done, no tour left to show. */
+async function seedAsha({ standin, seedStoredState }: ScenarioContext) {
+  const record = await signedInRecord(standin.url);
+  const user = { ...record, userSteps: { steps: 5 }, userSetting: { ...(record.userSetting as object | undefined), profileQuestionnaireCompleted: true } };
+  await seedStoredState({ user: storedUserSlice(user) });
+}
+
 export const keyboardScenarios: Scenario[] = [
+  {
+    name: 'keyboard: the tabs opened before stay out of the Tab order; from the page start the first stop is the open tab\'s',
+    async run(ctx: ScenarioContext) {
+      const { page, appUrl } = ctx;
+      await seedAsha(ctx);
+      await page.goto(appUrl);
+      await expectFocus(page, 'heading', 'Hi, Asha', 20_000);
+      await onRoute(page, 'Home');
+      for (const { tab, heading } of [
+        { tab: 'Sessions', heading: 'Sessions' },
+        { tab: 'Library', heading: 'Library of Wisdom' },
+      ]) {
+        await tabTo(page, 'tab', tab, 150);
+        await page.keyboard.press('Space');
+        await expectFocus(page, 'heading', heading, 10_000);
+      }
+      await onRoute(page, 'Library');
+      // Back from the heading to the start of the page: nothing of Home or Sessions lies before Library.
+      for (let step = 0; step < 3 && (await focusedElement(page)).role !== 'none'; step += 1) {
+        await page.keyboard.press('Shift+Tab');
+        await expectFocusShown(page, 'Shift+Tab from the Library heading');
+      }
+      if ((await focusedElement(page)).role !== 'none') throw new Error('Shift+Tab from the Library heading did not reach the start of the page');
+      await keyTo(page, 'Tab', 'button', /^Streak, \d+ days?$/);
+      await expectFocusShown(page, 'the first Tab stop of the page');
+      await keyTo(page, 'Tab', 'button', 'Profile');
+      await keyTo(page, 'Tab', 'textbox', 'Search');
+      // Backwards from the first stop, the tab bar: its last tab.
+      await keyTo(page, 'Shift+Tab', 'button', 'Profile');
+      await keyTo(page, 'Shift+Tab', 'button', /^Streak/);
+      await page.keyboard.press('Shift+Tab');
+      await keyTo(page, 'Shift+Tab', 'tab', 'Profile');
+    },
+  },
+  {
+    name: 'keyboard: on Rewards, Tab past the Earned list never enters the Redeemed list and comes round to the tab bar',
+    async run(ctx: ScenarioContext) {
+      const { page, appUrl } = ctx;
+      await seedAsha(ctx);
+      await page.goto(new URL('rewards', appUrl).toString());
+      await onRoute(page, 'RewardsHistoryScreen');
+      // A look at the Redeemed list first, then back to Earned: both lists are drawn from then on.
+      await tabTo(page, 'tab', 'Redeemed');
+      await page.keyboard.press('Enter');
+      await expectTrue(async () => (await page.getByRole('tab', { name: 'Redeemed' }).getAttribute('aria-selected')) === 'true', 'the Redeemed tab selected');
+      await page.getByText('Bank transfer').first().waitFor({ timeout: 10_000 });
+      await keyTo(page, 'Shift+Tab', 'tab', 'Earned');
+      await page.keyboard.press('Enter');
+      const earned = page.getByRole('tab', { name: 'Earned' });
+      await expectTrue(async () => (await earned.getAttribute('aria-selected')) === 'true', 'the Earned tab selected');
+      // Once the Earned page has slid back into the window.
+      const firstRow = page.getByText("You've sent referral to").first();
+      await expectTrue(async () => ((await firstRow.boundingBox())?.x ?? -1) >= 0, 'the Earned list back in the window');
+      const tabBarAt = (await earned.boundingBox())?.y;
+      let rows = 0;
+      for (let step = 0; step < 60; step += 1) {
+        await page.keyboard.press('Tab');
+        const focused = await focusedElement(page);
+        await expectFocusShown(page, `Tab ${step + 1} from the Earned tab`);
+        if (focused.role === 'tab' && focused.name === 'Earned') {
+          if (rows === 0) throw new Error('Tab came round to the tab bar without passing the Earned list');
+          if ((await earned.boundingBox())?.y !== tabBarAt) throw new Error('the tab bar moved while Tab went through the list');
+          return;
+        }
+        if (focused.name.startsWith("You've sent referral to")) rows += 1;
+      }
+      throw new Error(`Tab never came round to the tab bar (${rows} Earned rows passed)`);
+    },
+  },
   {
     name: 'keyboard: a new user goes from sign-in to the tabs with the keyboard alone, focus on each screen heading',
     async run({ page, appUrl }: ScenarioContext) {

@@ -2,6 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { hiddenPartProps } from '@/ui/frame/hiddenPart';
+
 export type TabEntry = { key: string; title: string };
 
 type Props = {
@@ -17,7 +19,7 @@ type Props = {
 
 const INDICATOR: ViewStyle = { height: '100%', borderRadius: 10 };
 
-/** Tabs over swipeable scenes; both neighbours of the shown scene are drawn. */
+/** Tabs over swipeable scenes; both neighbours of the shown scene are drawn, out of reach until shown. */
 export const CustomTabView = memo(function CustomTabView({
   tabs,
   renderScene,
@@ -43,7 +45,11 @@ export const CustomTabView = memo(function CustomTabView({
   return (
     <TabView
       navigationState={{ index, routes: tabs }}
-      renderScene={({ route }) => renderScene(route.key)}
+      renderScene={({ route }) => (
+        <View style={{ flex: 1 }} {...hiddenPartProps(route.key !== tabs[index]?.key)}>
+          {renderScene(route.key)}
+        </View>
+      )}
       renderTabBar={renderTabBar}
       onIndexChange={setIndex}
       initialLayout={{ width }}
