@@ -93,6 +93,16 @@ export const rewardsScenarios: Scenario[] = [
       const earned = page.getByRole('tab', { name: 'Earned' }).filter({ visible: true }).first();
       await expectTrue(async () => (await earned.getAttribute('aria-selected')) === 'true', 'the Earned tab selected');
       await visible(page, 'Kiran').first().waitFor({ timeout: 10_000 });
+      // The tab labels are drawn in the app's face, not the system's.
+      for (const name of ['Earned', 'Redeemed']) {
+        const tab = page.getByRole('tab', { name }).filter({ visible: true }).first();
+        const families = await tab.evaluate((element) =>
+          Array.from(element.querySelectorAll('*'))
+            .filter((node) => node.childElementCount === 0 && node.textContent?.trim())
+            .map((node) => getComputedStyle(node).fontFamily),
+        );
+        if (!families.length || families.some((family) => !family.startsWith('Urbanist'))) throw new Error(`the ${name} tab is drawn in ${families.join(' / ')}`);
+      }
     },
   },
   {

@@ -3,6 +3,7 @@ import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { hiddenPartProps } from '@/ui/frame/hiddenPart';
+import { fontFace } from '@/ui/text/fontFaces';
 
 export type TabEntry = { key: string; title: string };
 
@@ -18,6 +19,8 @@ type Props = {
 };
 
 const INDICATOR: ViewStyle = { height: '100%', borderRadius: 10 };
+// The library draws its labels in the system face unless told otherwise.
+const LABEL = { labelStyle: { fontFamily: fontFace('urbanist', 600) } };
 
 /** Tabs over swipeable scenes; both neighbours of the shown scene are drawn, out of reach until shown. */
 export const CustomTabView = memo(function CustomTabView({
@@ -39,6 +42,7 @@ export const CustomTabView = memo(function CustomTabView({
         style={{ backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 }}
         activeColor={activeColor}
         inactiveColor={inactiveColor}
+        options={Object.fromEntries(tabs.map((tab) => [tab.key, LABEL]))}
       />
     </View>
   );
