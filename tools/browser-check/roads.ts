@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { screenTitle } from '../../app/navigation/screenTitles';
 import { expectNoAxeViolations } from './a11y';
+import { expectPressable, expectSoundGeometry } from './geometry';
 
 // Numbers the stand-in knows: Asha has finished onboarding. Any other ten-digit number is new.
 export const RETURNING_NUMBER = '9876543210';
@@ -20,7 +21,10 @@ export const onOpenScreen = (page: Page, text: string) =>
   visible(page, text).and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
 export async function press(page: Page, text: string) {
-  await visible(page, text).first().click();
+  const target = visible(page, text).first();
+  await target.waitFor();
+  await expectPressable(target);
+  await target.click();
 }
 
 export const signInField = (page: Page) => page.getByPlaceholder('Enter your mobile number').filter({ visible: true });
@@ -64,6 +68,7 @@ export async function checkScreen(page: Page, where: string) {
   await page.getByRole('heading').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
   // Let entrance animations settle: a half-faded text would be judged at its passing colour.
   await page.waitForTimeout(SETTLE_MS);
+  await expectSoundGeometry(page, where);
   await expectNoAxeViolations(page, where);
 }
 

@@ -3,6 +3,7 @@ import { bootScenarios } from './boot';
 import { browserScenarios } from './browser';
 import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
+import { geometryScenarios } from './geometry';
 import { goalsScenarios } from './goals';
 import { homeScenarios } from './home';
 import { keyboardScenarios } from './keyboard';
@@ -19,4 +20,4 @@ import { startupScenarios } from './startup';
 import { toastsAndTermsScenarios } from './toastsAndTerms';
 import { tourScenarios } from './tour';
 
-export const scenarios: Scenario[] = [...bootScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios];
+export const scenarios: Scenario[] = [...bootScenarios, ...geometryScenarios, ...keyboardScenarios, ...questionnaireScenarios, ...signinScenarios, ...shellScenarios, ...startupScenarios, ...tourScenarios, ...browserScenarios, ...toastsAndTermsScenarios, ...chunkScenarios, ...sessionsScenarios, ...practiceScenarios, ...challengeScenarios, ...reportScenarios, ...homeScenarios, ...libraryScenarios, ...rewardsScenarios, ...profileScenarios, ...goalsScenarios];
