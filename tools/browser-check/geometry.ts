@@ -40,18 +40,20 @@ const TEXT_OVERLAP_PX = 3;
 
 /**
  * Runs in the page. Texts are the text nodes a user can see: outside hidden parts (aria-hidden, inert,
- * display none, transparent), cut to the overflow containers around them and to the window. Two texts
+ * display none, transparent), cut to the containers around them that hide what overflows. Two texts
  * overlap only where both are exposed: where nothing opaque (a fill, a picture, a frame) is drawn above
  * one of them, so that a sheet over a list, or a badge drawn on its own fill, is not a fault.
  */
 function measureScreen(overlapPx: number): string[] {
+  const ICON_PX = 48;
   const problems: string[] = [];
   const describe = (element: Element) => {
     const label = element.closest('[aria-label]')?.getAttribute('aria-label');
     const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim();
     const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
-    const name = text ? `"${text.length > 40 ? `${text.slice(0, 40)}…` : text}"` : label ? `[${label}]` : `<${element.tagName.toLowerCase()}>`;
-    return testId ? `${name} (${testId})` : name;
+    const kind = element.tagName.toLowerCase() === 'svg' ? 'icon' : 'text';
+    const name = kind === 'text' && text ? `"${text.length > 40 ? `${text.slice(0, 40)}…` : text}"` : label ? `in [${label}]` : '';
+    return [kind, name, testId ? `(${testId})` : ''].filter(Boolean).join(' ');
   };
   const hidden = (element: Element) =>
     element.closest('[aria-hidden="true"], [inert]') !== null ||
@@ -63,19 +65,38 @@ function measureScreen(overlapPx: number): string[] {
     const bottom = Math.min(a.y + a.height, b.y + b.height);
     return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : null;
   };
-  const windowRect: Rect = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
-  /** The part of `rect` that the overflow containers around `element` and the window leave in view. */
+  /**
+   * The part of `rect` that the containers around `element` let show: a container that hides what
+   * overflows it cuts the text, up to the first container that scrolls along that axis, since
+   * scrolling brings the rest in (the screens around a scrolled list hide their own overflow).
+   */
   const visiblePart = (element: Element, rect: Rect): Rect | null => {
-    let part: Rect | null = intersect(rect, windowRect);
+    let part: Rect | null = rect;
+    let scrollsX = false;
+    let scrollsY = false;
+    const cuts = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
     for (let node = element.parentElement; node && part; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') part = intersect(part, node.getBoundingClientRect());
+      const cutX = !scrollsX && cuts(style.overflowX);
+      const cutY = !scrollsY && cuts(style.overflowY);
+      if (cutX || cutY) {
+        const box = node.getBoundingClientRect();
+        part = intersect(part, {
+          x: cutX ? box.x : -1e6,
+          y: cutY ? box.y : -1e6,
+          width: cutX ? box.width : 2e6,
+          height: cutY ? box.height : 2e6,
+        });
+      }
+      scrollsX ||= scrolls(style.overflowX);
+      scrollsY ||= scrolls(style.overflowY);
     }
     return part;
   };
 
   // Texts.
-  type Text = { element: Element; rects: Rect[] };
+  type Text = { element: Element; rects: Rect[]; icon?: boolean };
   const texts: Text[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -89,6 +110,12 @@ function measureScreen(overlapPx: number): string[] {
       .filter((rect): rect is Rect => rect !== null && rect.width > 1 && rect.height > 1);
     if (rects.length) texts.push({ element, rects });
   }
+  // Icons drawn as pictures count as texts too: a lock drawn over a value hides it as well as a word would.
+  for (const icon of document.querySelectorAll('svg')) {
+    if (icon.parentElement?.closest('svg') || hidden(icon)) continue;
+    const box = visiblePart(icon, icon.getBoundingClientRect());
+    if (box && box.width > 4 && box.height > 4 && box.width <= ICON_PX && box.height <= ICON_PX) texts.push({ element: icon, rects: [box], icon: true });
+  }
 
   // Hit-testing with every element taking the pointer gives the order things are painted in.
   const everyElement = document.createElement('style');
@@ -99,10 +126,15 @@ function measureScreen(overlapPx: number): string[] {
     const style = getComputedStyle(element);
     if (style.backgroundImage !== 'none') return true;
     const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1]?.split(',')[3];
-    return style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.5);
+    // A dimming veil lets what it covers show through.
+    return style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.8);
   };
-  /** Whether the text at this point is drawn with nothing opaque above it. */
+  /**
+   * Whether the text at this point is drawn with nothing opaque above it. Out of the window nothing can
+   * be hit-tested: there a text counts as shown.
+   */
   const exposed = (text: Text, x: number, y: number) => {
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
     for (const above of document.elementsFromPoint(x, y)) {
       if (text.element.contains(above)) return true;
       if (!above.contains(text.element) && opaque(above)) return false;
@@ -115,6 +147,12 @@ function measureScreen(overlapPx: number): string[] {
       for (let j = i + 1; j < texts.length; j += 1) {
         const a = texts[i]!;
         const b = texts[j]!;
+        if (a.icon && b.icon) continue;
+        // A text wholly inside an icon is drawn as its label: the value in the middle of a ring.
+        const [icon, label] = a.icon ? [a, b] : b.icon ? [b, a] : [undefined, undefined];
+        const box = icon?.rects[0];
+        const inside = (r: Rect) => !!box && r.x >= box.x - 0.5 && r.y >= box.y - 0.5 && r.x + r.width <= box.x + box.width + 0.5 && r.y + r.height <= box.y + box.height + 0.5;
+        if (label?.rects.every(inside)) continue;
         const overlap = a.rects
           .flatMap((ra) => b.rects.map((rb) => intersect(ra, rb)))
           .find((r) => r !== null && r.width > overlapPx && r.height > overlapPx);
@@ -125,7 +163,7 @@ function measureScreen(overlapPx: number): string[] {
           [overlap.x + overlap.width - 1, overlap.y + overlap.height - 1],
         ];
         if (!points.some(([x, y]) => exposed(a, x!, y!) && exposed(b, x!, y!))) continue;
-        const line = `text ${describe(a.element)} is drawn over text ${describe(b.element)} at ${Math.round(overlap.x)},${Math.round(overlap.y)} (${Math.round(overlap.width)}×${Math.round(overlap.height)})`;
+        const line = `${describe(a.element)} and ${describe(b.element)} are drawn over each other at ${Math.round(overlap.x)},${Math.round(overlap.y)} (${Math.round(overlap.width)}×${Math.round(overlap.height)})`;
         if (!seen.has(line)) problems.push(line);
         seen.add(line);
       }
@@ -246,8 +284,13 @@ function atCentre(element: Element): PressCheck {
   const base = { box, control: name(control) };
   if (rect.width === 0 || rect.height === 0) return { ...base, ok: false, reason: 'it has no size' };
   const view = element.ownerDocument.defaultView ?? window;
-  if (x < 0 || y < 0 || x > view.innerWidth || y > view.innerHeight) {
-    return { ...base, ok: false, reason: `its centre ${Math.round(x)},${Math.round(y)} lies outside the ${view.innerWidth}×${view.innerHeight} window, and scrolling does not bring it in` };
+  // The whole control lies in the window; one larger than the window, its centre at least.
+  const outer = control.getBoundingClientRect();
+  const fits = (start: number, size: number, centre: number, room: number) =>
+    size <= room ? start >= -1 && start + size <= room + 1 : centre >= 0 && centre <= room;
+  if (!fits(outer.x, outer.width, x, view.innerWidth) || !fits(outer.y, outer.height, y, view.innerHeight)) {
+    const at = `${Math.round(outer.x)},${Math.round(outer.y)} (${Math.round(outer.width)}×${Math.round(outer.height)})`;
+    return { ...base, ok: false, reason: `it lies at ${at}, outside the ${view.innerWidth}×${view.innerHeight} window, and scrolling does not bring it in` };
   }
   const hit = element.ownerDocument.elementFromPoint(x, y);
   if (hit && control.contains(hit)) return { ...base, ok: true, reason: '' };

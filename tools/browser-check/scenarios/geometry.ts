@@ -9,7 +9,7 @@ const PAGES: { what: string; html: string; problems: RegExp[] }[] = [
   {
     what: 'two texts drawn at one place',
     html: `<p style="${TEXT} top: 10px; left: 10px">Alpha heading</p><p style="${TEXT} top: 14px; left: 20px">Beta label</p>`,
-    problems: [/^text "Alpha heading" is drawn over text "Beta label"/],
+    problems: [/^text "Alpha heading" and text "Beta label" are drawn over each other at 20,1\d/],
   },
   {
     what: 'a count on its own filled badge over a text',
@@ -24,6 +24,26 @@ const PAGES: { what: string; html: string; problems: RegExp[] }[] = [
   {
     what: 'a text cut off by the container it overflows',
     html: `<div style="position: absolute; top: 0; left: 0; width: 300px; height: 30px; overflow: hidden"><p style="${TEXT} top: 40px; left: 10px">Hidden below</p></div><p style="${TEXT} top: 42px; left: 10px">Shown text</p>`,
+    problems: [],
+  },
+  {
+    what: 'two texts at one place further down a list, out of the window until scrolled to',
+    html: `<div style="height: 874px; overflow: auto"><div style="position: relative; height: 1500px"><p style="${TEXT} top: 1200px; left: 10px">Pro</p><p style="${TEXT} top: 1202px; left: 14px">1000 points</p></div></div>`,
+    problems: [/^text "Pro" and text "1000 points" are drawn over each other/],
+  },
+  {
+    what: 'a list scrolled up under the header above it',
+    html: `<p style="${TEXT} top: 10px; left: 10px">Header title</p><div id="list" style="position: absolute; top: 60px; left: 0; width: 300px; height: 400px; overflow: auto"><div style="position: relative; height: 1500px"><p style="${TEXT} top: 15px; left: 10px">First row</p></div></div><script>document.getElementById('list').scrollTop = 60;</script>`,
+    problems: [],
+  },
+  {
+    what: 'a lock icon over a value behind a dimming veil',
+    html: `<div aria-label="Pro level"><p style="${TEXT} top: 40px; left: 10px">26–50%</p><div style="position: absolute; inset: 0; background: rgba(0, 0, 0, 0.5)"></div><svg width="20" height="20" style="position: absolute; top: 40px; left: 20px"><rect width="20" height="20" /></svg></div>`,
+    problems: [/^text "26–50%" \(?.*and icon in \[Pro level\] are drawn over each other/],
+  },
+  {
+    what: 'an icon beside its label, a ring with its value inside, and a large artwork behind a text',
+    html: `<svg width="40" height="40" style="position: absolute; top: 40px; left: 300px"><circle cx="20" cy="20" r="18" /></svg><p style="${TEXT} top: 50px; left: 306px; font-size: 12px">80%</p><svg width="20" height="20" style="position: absolute; top: 10px; left: 10px"><rect width="20" height="20" /></svg><p style="${TEXT} top: 10px; left: 32px">Label</p><svg width="300" height="300" style="position: absolute; top: 100px; left: 0"><circle cx="150" cy="150" r="150" /></svg><p style="${TEXT} top: 200px; left: 20px">Over the artwork</p>`,
     problems: [],
   },
   {
@@ -69,6 +89,7 @@ export const geometryScenarios: Scenario[] = [
         <button style="position: absolute; top: 10px; left: 10px; width: 120px; height: 40px">Covered</button>
         <div aria-label="Profile" style="position: absolute; top: 0; left: 0; width: 160px; height: 160px; background: #964"></div>
         <button style="position: fixed; top: 2000px; left: 10px">Below</button>
+        <button style="position: fixed; top: 860px; left: 200px; height: 40px">Cut off</button>
         <div style="position: absolute; top: 300px; height: 200px; width: 300px; overflow: auto">
           <div style="height: 900px"></div><button>Further down</button>
         </div>
@@ -83,7 +104,9 @@ export const geometryScenarios: Scenario[] = [
         throw new Error(`a covered control: ${covered}`);
       }
       const below = await failure('Below');
-      if (!below.includes('lies outside the 402×874 window, and scrolling does not bring it in')) throw new Error(`a control out of reach: ${below}`);
+      if (!/outside the 402×874 window, and scrolling does not bring it in$/.test(below)) throw new Error(`a control out of reach: ${below}`);
+      const cut = await failure('Cut off');
+      if (!/it lies at 200,860 \(\d+×40\), outside the 402×874 window/.test(cut)) throw new Error(`a control cut off by the window's edge: ${cut}`);
       await expectPressable(page.getByRole('button', { name: 'Further down' }), 500);
     },
   },
