@@ -121,7 +121,7 @@ function indexPage(shots: Shot[], missing: string[]) {
       .filter((shot) => shot.size === size)
       .map((shot) => {
         const notes = [...new Set([...(shot.error ? [`not drawn: ${shot.error}`] : []), ...shot.notes])];
-        return `<figure id="${size}-${shot.screen.name}">
+        return `<figure id="${size}-${shot.screen.name}" style="width: ${width / 2}px">
 <a href="${shot.file}"><img src="${shot.file}" width="${width / 2}" height="${height / 2}" alt="${escape(shot.screen.route)}" loading="lazy"></a>
 <figcaption><b>${escape(shot.screen.route)}</b>${shot.screen.caption ? ` — ${escape(shot.screen.caption)}` : ''}${
           notes.length ? `<ul>${notes.map((note) => `<li>${escape(note)}</li>`).join('')}</ul>` : ''
@@ -138,9 +138,9 @@ function indexPage(shots: Shot[], missing: string[]) {
 <style>
 body { font-family: system-ui, sans-serif; margin: 24px; background: #f4f1ee; color: #222; }
 .grid { display: flex; flex-wrap: wrap; gap: 24px; align-items: flex-start; }
-figure { margin: 0; max-width: 660px; }
+figure { margin: 0; }
 figure img { display: block; border: 1px solid #999; background: #fff; }
-figcaption { font-size: 13px; margin-top: 6px; max-width: 440px; }
+figcaption { font-size: 13px; margin-top: 6px; }
 figcaption ul { color: #a00; padding-left: 18px; margin: 4px 0; }
 </style>
 </head>

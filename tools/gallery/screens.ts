@@ -207,8 +207,12 @@ export const screens: Screen[] = [
     sizes: PHONE,
     passing: true,
     async reach({ page, appUrl }) {
+      // It hands over after a fifth of a second: the page's clock is stopped once it shows.
+      await page.clock.install();
       await page.goto(appUrl);
-      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 15_000 });
+      await page.getByText(/^v\d/).waitFor({ timeout: 15_000 });
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      await page.evaluate(() => document.fonts.ready);
     },
   },
   {
@@ -220,6 +224,8 @@ export const screens: Screen[] = [
     async reach({ page, appUrl }) {
       await page.goto(appUrl);
       await page.waitForFunction((wanted) => document.title === wanted, screenTitle('Tutorial'), { timeout: 20_000 });
+      // The logo has risen into place by now, and sign-in has not yet taken over.
+      await page.waitForTimeout(1_100);
     },
   },
   { name: 'sign-in', route: 'SignIn', sizes: PHONE, reach: signInScreen },
