@@ -200,21 +200,26 @@ async function imagesSettled(page: Page): Promise<string[]> {
         return `${label ? `"${label}" ` : ''}(${img.currentSrc.replace(/^.*\//, '').slice(0, 60)})`;
       };
       const images = [...document.images].filter((img) => img.getAttribute('src') && shown(img));
+      // Each request is judged once: the next screen's check starts from an empty list (which also
+      // keeps the browser's list from filling up and dropping later requests).
       const refused = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => ['img', 'css'].includes(entry.initiatorType) && entry.responseStatus >= 400)
         .map((entry) => `the image ${entry.name.replace(/^.*\//, '').slice(0, 60)} was refused (${entry.responseStatus})`);
+      performance.clearResourceTimings();
       return {
         loading: images.filter((img) => !img.complete).map(named),
         broken: images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => `the image ${named(img)} did not load`),
         refused,
       };
     });
-  let found = await read();
+  const first = await read();
+  let found = first;
   for (let waited = 0; found.loading.length && waited < 5_000; waited += 250) {
     await page.waitForTimeout(250);
     found = await read();
   }
-  return [...found.broken, ...found.loading.map((name) => `the image ${name} is still loading`), ...new Set(found.refused)];
+  const refused = new Set([...first.refused, ...found.refused]);
+  return [...found.broken, ...found.loading.map((name) => `the image ${name} is still loading`), ...refused];
 }
 
 /**

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { screenTitle } from '../../app/navigation/screenTitles';
 import { expectNoAxeViolations } from './a11y';
-import { expectPressable, expectSoundGeometry } from './geometry';
+import { expectSoundGeometry } from './geometry';
 
 // Numbers the stand-in knows: Asha has finished onboarding. Any other ten-digit number is new.
 export const RETURNING_NUMBER = '9876543210';
@@ -20,11 +20,9 @@ export const visible = (page: Page, text: string) => page.getByText(text, { exac
 export const onOpenScreen = (page: Page, text: string) =>
   visible(page, text).and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
+/** Presses the first visible text; like every click of the roads, once it is in the window and on top (geometry.ts). */
 export async function press(page: Page, text: string) {
-  const target = visible(page, text).first();
-  await target.waitFor();
-  await expectPressable(target);
-  await target.click();
+  await visible(page, text).first().click();
 }
 
 export const signInField = (page: Page) => page.getByPlaceholder('Enter your mobile number').filter({ visible: true });

@@ -1,6 +1,6 @@
 // Every screen of the app and the way a user reaches it, for the gallery's pictures: through the
 // stand-in's data, the stored user of a previous run, and the taps and addresses the roads use.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { screenTitle } from '../../app/navigation/screenTitles';
 import type { ScenarioContext } from '../browser-check/context';
@@ -91,6 +91,21 @@ const resumingAt = (route: string, steps: number | null, completed = false): Scr
   await arrive(ctx.page, route);
 };
 
+/**
+ * Types into the field as a user would, again if the screen moved focus away meanwhile (a screen puts
+ * focus on its heading a moment after it shows).
+ */
+async function typeInto(field: Locator, text: string) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await field.click();
+    await field.page().keyboard.press('ControlOrMeta+A');
+    await field.page().keyboard.press('Backspace');
+    await field.page().keyboard.type(text, { delay: 20 });
+    if ((await field.inputValue()).replace(/\D/g, '') === text) return;
+  }
+  throw new Error(`the field would not take "${text}"`);
+}
+
 async function signInScreen({ page, appUrl }: ScenarioContext) {
   await page.goto(appUrl);
   await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).waitFor({ timeout: 20_000 });
@@ -100,8 +115,7 @@ async function signInScreen({ page, appUrl }: ScenarioContext) {
 async function codeScreen(ctx: ScenarioContext) {
   const { page } = ctx;
   await signInScreen(ctx);
-  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).click();
-  await page.keyboard.type(NEW_NUMBER, { delay: 20 });
+  await typeInto(page.getByPlaceholder('Enter your mobile number').filter({ visible: true }), NEW_NUMBER);
   await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).first().click();
   await arrive(page, 'VerifyOTP');
 }
@@ -176,11 +190,7 @@ async function challengeBoard(ctx: ScenarioContext) {
 async function changeMobileCode(ctx: ScenarioContext) {
   const { page } = ctx;
   await signedInAt('change-mobile', 'ChangeMobileScreen')(ctx, 'phone');
-  const field = page.getByPlaceholder('Enter your mobile number').filter({ visible: true });
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type('9000000077', { delay: 20 });
+  await typeInto(page.getByPlaceholder('Enter your mobile number').filter({ visible: true }), '9000000077');
   await visible(page, 'Continue').last().click();
   await arrive(page, 'OtpVerifyScreen');
 }

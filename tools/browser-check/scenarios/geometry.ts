@@ -62,6 +62,11 @@ const PAGES: { what: string; html: string; problems: RegExp[] }[] = [
     problems: [/^the image "Male" \(.*\) did not load$/],
   },
   {
+    what: 'a picture the server refuses, drawn as a fill',
+    html: `<div aria-label="Female" style="width: 40px; height: 40px; background-image: url(/pictures/female.png)"></div>`,
+    problems: [/^the image female\.png was refused \(404\)$/],
+  },
+  {
     what: "a header's back arrow below the window",
     html: `<div role="button" aria-label="Back" style="position: absolute; top: 900px; left: 20px; width: 24px; height: 24px; background: #eee"></div>`,
     problems: [/^the back arrow lies outside the 402×874 window, at 20,900/],
@@ -71,10 +76,17 @@ const PAGES: { what: string; html: string; problems: RegExp[] }[] = [
 export const geometryScenarios: Scenario[] = [
   {
     name: 'geometry: the screen checks find each planted fault and pass its look-alikes',
-    async run({ page }) {
+    // The refused picture is what one page is about; the browser reports it as a console error.
+    allowedProblems: [/status of 404/],
+    async run({ page, standin }) {
+      // Each page is served at the stand-in's origin, whose pictures the app would load.
+      let shown = '';
+      await page.route('**/__fixture', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: shown }));
+      await page.route('**/pictures/**', (route) => route.fulfill({ status: 404, body: '' }));
       const wrong: string[] = [];
       for (const { what, html, problems } of PAGES) {
-        await page.setContent(`<!doctype html><html><body style="margin: 0">${html}</body></html>`);
+        shown = `<!doctype html><html><body style="margin: 0">${html}</body></html>`;
+        await page.goto(`${standin.url}/__fixture`);
         const found = await geometryProblems(page);
         const matches = found.length === problems.length && problems.every((pattern) => found.some((line) => pattern.test(line)));
         if (!matches) wrong.push(`${what}: found ${JSON.stringify(found)}`);
