@@ -81,9 +81,13 @@ const onTab = (tab: string): Screen['reach'] => async (ctx) => {
   await arrive(ctx.page, tab);
 };
 
+// A number the stand-in does not know: the screens that answer onboarding steps answer them for it,
+// leaving Asha's record, which the other screens show, as it was.
+const NEWCOMER = '9000054321';
+
 /** A stored user part-way through onboarding: the start resumes at the step the counter names. */
-const resumingAt = (route: string, steps: number | null, completed = false): Screen['reach'] => async (ctx) => {
-  const record = await signedInRecord(ctx.standin.url);
+const resumingAt = (route: string, steps: number | null, completed = false, mobile?: string): Screen['reach'] => async (ctx) => {
+  const record = await signedInRecord(ctx.standin.url, mobile);
   const { userSteps: _steps, userSetting: _setting, ...rest } = record;
   const user = { ...rest, ...(steps !== null && { userSteps: { steps } }), userSetting: { profileQuestionnaireCompleted: completed } };
   await ctx.seedStoredState({ user: storedUserSlice(user) });
@@ -101,7 +105,8 @@ async function typeInto(field: Locator, text: string) {
     await field.page().keyboard.press('ControlOrMeta+A');
     await field.page().keyboard.press('Backspace');
     await field.page().keyboard.type(text, { delay: 20 });
-    if ((await field.inputValue()).replace(/\D/g, '') === text) return;
+    const value = await field.inputValue();
+    if (value === text || value.replace(/\D/g, '') === text) return;
   }
   throw new Error(`the field would not take "${text}"`);
 }
@@ -196,7 +201,7 @@ async function changeMobileCode(ctx: ScenarioContext) {
 }
 
 async function instructorIntro(ctx: ScenarioContext) {
-  await resumingAt('BeginJourney', 4, true)(ctx, 'phone');
+  await resumingAt('BeginJourney', 4, true, NEWCOMER)(ctx, 'phone');
   await ctx.page.getByRole('button', { name: 'Begin my journey now', exact: true }).filter({ visible: true }).first().click();
   await arrive(ctx.page, 'IntructorIntroScreen');
 }
@@ -242,12 +247,35 @@ export const screens: Screen[] = [
   { name: 'code', route: 'VerifyOTP', caption: 'a new number', sizes: PHONE, reach: codeScreen },
   { name: 'referral', route: 'ReferralCode', sizes: PHONE, reach: resumingAt('ReferralCode', null) },
   { name: 'questionnaire', route: 'Questionnaire', sizes: PHONE, reach: resumingAt('Questionnaire', 2) },
+  {
+    name: 'questionnaire-choice',
+    route: 'Questionnaire',
+    caption: 'a single-choice question',
+    sizes: PHONE,
+    async reach(ctx) {
+      await resumingAt('Questionnaire', 2, false, NEWCOMER)(ctx, 'phone');
+      await typeInto(ctx.page.getByPlaceholder('Enter your answer').filter({ visible: true }), 'Mira');
+      await ctx.page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).first().click();
+      await visible(ctx.page, 'How do you identify?').waitFor({ timeout: 10_000 });
+    },
+  },
   { name: 'begin', route: 'BeginJourney', sizes: PHONE, reach: resumingAt('BeginJourney', 4, true) },
   { name: 'instructor', route: 'IntructorIntroScreen', sizes: PHONE, reach: instructorIntro },
   { name: 'home', route: 'Home', caption: 'the Home tab (Tabbar)', sizes: WIDE, reach: onTab('Home') },
   { name: 'sessions-tab', route: 'Sessions', sizes: WIDE, reach: onTab('Sessions') },
   { name: 'library-tab', route: 'Library', sizes: WIDE, reach: onTab('Library') },
   { name: 'goals-tab', route: 'Goals', sizes: WIDE, reach: onTab('Goals') },
+  {
+    name: 'level-details',
+    route: 'Goals',
+    caption: 'the details of a level',
+    sizes: PHONE,
+    async reach(ctx) {
+      await onTab('Goals')(ctx, 'phone');
+      await ctx.page.getByRole('button', { name: /^Basic level, level 1$/ }).filter({ visible: true }).first().click();
+      await ctx.page.getByRole('dialog').filter({ visible: true }).first().waitFor({ timeout: 5_000 }).catch(() => undefined);
+    },
+  },
   { name: 'profile-tab', route: 'Profile', sizes: WIDE, reach: onTab('Profile') },
   { name: 'practice', route: 'LiveSessionScreen', caption: 'Sunrise Flow, live', sizes: ['phone', 'landscape', 'desktop'], reach: practice },
   {
