@@ -1,7 +1,7 @@
-// The one test command: type-check, lint, Jest, the browser check and the native bundle export.
-// Every step runs even when an earlier one fails; the last line counts what passed and failed.
-// The type-check, lint, Jest and the native export run side by side; the browser check, whose roads
-// wait on real time, runs alone after them.
+// The one test command: type-check, lint, Jest, the browser check, the gallery of screen pictures and
+// the native bundle export. Every step runs even when an earlier one fails; the last line counts what
+// passed and failed. The type-check, lint, Jest and the native export run side by side; the browser
+// check, whose roads wait on real time, runs alone after them, and the gallery after it on its build.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -81,6 +81,9 @@ if (counted) {
   failed += Number(counted[2]);
 }
 if (!check.ok && (!counted || Number(counted[2]) === 0)) failed += 1;
+
+// One step: it passes when every screen was drawn (test-results/gallery/index.html).
+count(report(await start('gallery', 'npx', ['tsx', 'tools/gallery/run.ts', '--no-export'])));
 
 console.log('\n=== sizes');
 for (const file of filesIn(path.join(root, 'dist', '_expo', 'static', 'js'), '.js')) {

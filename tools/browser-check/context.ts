@@ -1,4 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { startStandin } from '../standin/server';
+import { checkEveryPress } from './geometry';
+import { distDir } from './webBuild';
 
 export type Standin = { url: string; hook(path: string, body?: unknown): Promise<unknown> };
 
@@ -19,9 +23,11 @@ export type Scenario = {
   allowedProblems?: RegExp[];
 };
 
-export async function openScenario(browser: Browser, appUrl: string, standin: Standin) {
-  const context = await browser.newContext({ viewport: { width: 402, height: 874 }, deviceScaleFactor: 1 });
+/** A fresh browser context on the app; the roads' window unless `options` gives another. */
+export async function openScenario(browser: Browser, appUrl: string, standin: Standin, options?: BrowserContextOptions) {
+  const context = await browser.newContext(options ?? { viewport: { width: 402, height: 874 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  checkEveryPress(page);
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
@@ -42,4 +48,23 @@ export async function openScenario(browser: Browser, appUrl: string, standin: St
     },
   };
   return { ctx, problems, close: () => context.close() };
+}
+
+/** The stand-in on `port`, serving the exported build in dist/ beside its data, with its test hooks. */
+export async function serveBuild(port: number) {
+  const origin = `http://127.0.0.1:${port}`;
+  process.env.STANDIN_APP_DIR = distDir;
+  const server = await startStandin({ port, appDir: distDir });
+  const standin: Standin = {
+    url: server.url,
+    async hook(hookPath, body) {
+      const reply = await fetch(`${origin}/__standin/${hookPath}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return reply.json().catch(() => null);
+    },
+  };
+  return { appUrl: `${origin}/`, standin, close: () => server.close() };
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { screenTitle } from '../../app/navigation/screenTitles';
 import { expectNoAxeViolations } from './a11y';
+import { expectSoundGeometry } from './geometry';
 import { expectNoHiddenTabStops } from './hiddenStops';
 
 // Numbers the stand-in knows: Asha has finished onboarding. Any other ten-digit number is new.
@@ -20,6 +21,7 @@ export const visible = (page: Page, text: string) => page.getByText(text, { exac
 export const onOpenScreen = (page: Page, text: string) =>
   visible(page, text).and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
+/** Presses the first visible text; like every click of the roads, once it is in the window and on top (geometry.ts). */
 export async function press(page: Page, text: string) {
   await visible(page, text).first().click();
 }
@@ -65,6 +67,7 @@ export async function checkScreen(page: Page, where: string) {
   await page.getByRole('heading').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
   // Let entrance animations settle: a half-faded text would be judged at its passing colour.
   await page.waitForTimeout(SETTLE_MS);
+  await expectSoundGeometry(page, where);
   await expectNoAxeViolations(page, where);
   await expectNoHiddenTabStops(page, where);
 }

@@ -2,11 +2,10 @@
 // walks the main roads in Debian's Chromium. Prints one line per road and "N passed, N failed".
 import path from 'node:path';
 
-import { startStandin } from '../standin/server';
 import { launchBrowser } from './browser';
-import { openScenario, type Standin } from './context';
+import { openScenario, serveBuild } from './context';
 import { scenarios } from './scenarios';
-import { distDir, exportWebBuild, root, takeTurn } from './webBuild';
+import { exportWebBuild, root, takeTurn } from './webBuild';
 
 const port = Number(process.env.CHECK_PORT ?? 4321);
 const origin = `http://127.0.0.1:${port}`;
@@ -19,19 +18,8 @@ async function main() {
     exportWebBuild(origin);
   }
 
-  process.env.STANDIN_APP_DIR = distDir;
-  const server = await startStandin({ port, appDir: distDir });
-  const standin: Standin = {
-    url: server.url,
-    async hook(hookPath, body) {
-      const reply = await fetch(`${origin}/__standin/${hookPath}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return reply.json().catch(() => null);
-    },
-  };
+  const server = await serveBuild(port);
+  const { standin } = server;
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
@@ -39,7 +27,7 @@ async function main() {
     for (const scenario of scenarios) {
       if (only && !scenario.name.includes(only)) continue;
       await standin.hook('reset', {});
-      const { ctx, problems, close } = await openScenario(browser, `${origin}/`, standin);
+      const { ctx, problems, close } = await openScenario(browser, server.appUrl, standin);
       const started = Date.now();
       try {
         await scenario.run(ctx);

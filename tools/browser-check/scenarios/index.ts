@@ -5,6 +5,7 @@ import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
 import { demoScenarios } from './demo';
 import { formsScenarios } from './forms';
+import { geometryScenarios } from './geometry';
 import { goalsScenarios } from './goals';
 import { homeScenarios } from './home';
 import { keyboardScenarios } from './keyboard';
@@ -55,4 +56,5 @@ export const scenarios: Scenario[] = [
   ...onboardingLengthScenarios,
   ...tabHeaderScenarios,
   ...sizeScenarios,
+  ...geometryScenarios,
 ];
