@@ -73,7 +73,7 @@ const LOCK_RISE = 11 + 8 + LOCK_SIZE / 2;
 
 const styles = StyleSheet.create({
   card: { minHeight: 145, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 16 },
-  cardPicture: { borderRadius: 16 },
+  cardPicture: { width: '100%', height: '100%', borderRadius: 16 },
   posture: { width: 100, height: 100 },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
