@@ -6,6 +6,8 @@ module.exports = {
   // Each worker holds a whole React Native environment: a third of the cores keeps memory in bounds.
   maxWorkers: '33%',
   testEnvironment: '<rootDir>/jest/environment.js',
+  // The summary, and a failed run when a test file printed to the console.
+  reporters: ['default', '<rootDir>/jest/quietReporter.js'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   setupFiles: ['<rootDir>/jest/setupGlobals.js'],
