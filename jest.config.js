@@ -6,7 +6,10 @@ module.exports = {
   // Each worker holds a whole React Native environment: a third of the cores keeps memory in bounds.
   maxWorkers: '33%',
   testEnvironment: '<rootDir>/jest/environment.js',
+  // The summary, and a failed run when a test file printed to the console.
+  reporters: ['default', '<rootDir>/jest/quietReporter.js'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
   setupFiles: ['<rootDir>/jest/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-native/', '/tools/browser-check/'],

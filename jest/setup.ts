@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mocks and untyped runtime parts are loaded with require */
 import fs from 'fs';
+import path from 'path';
 
 import '@testing-library/react-native/build/matchers/extend-expect';
 
@@ -20,6 +21,38 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // Worklets have no native runtime under Jest; their mock runs animations on the JS timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// NativeWind's animated classes (`animate-pulse`) read and write shared values while rendering, which
+// Reanimated's strict logger reports on every render: the library's own doing, so strict mode is off
+// (its other warnings are kept). It also never cancels a class's animation when its view unmounts, and
+// `animate-pulse` repeats for ever: under Jest its frames would run on the timers until the worker is
+// killed. The values it makes are kept here and their animations cancelled after each test. Set up
+// where Reanimated first loads, so that tests which never animate don't load it.
+const mockClassAnimations = new Set<unknown>();
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated');
+  reanimated.configureReanimatedLogger({ strict: false });
+  return {
+    ...reanimated,
+    __esModule: true,
+    makeMutable: (...args: unknown[]) => {
+      const value = reanimated.makeMutable(...args);
+      mockClassAnimations.add(value);
+      return value;
+    },
+  };
+});
+afterEach(() => {
+  if (!mockClassAnimations.size) return;
+  const { cancelAnimation } = require('react-native-reanimated');
+  for (const value of mockClassAnimations) cancelAnimation(value);
+  mockClassAnimations.clear();
+});
+// Fonts have no native side here: every face counts as loaded, as the app's icon faces are once it has
+// started (see ui/text/useAppFonts.ts), so an icon draws its glyph at once instead of re-rendering when
+// a load of its own ends after the test has moved on. Mocked below expo-font's entry, which tests mock
+// themselves to watch its loads.
+const fontMemory = path.join(path.dirname(require.resolve('expo-font/package.json')), 'build', 'memory.js');
+jest.doMock(fontMemory, () => ({ __esModule: true, ...jest.requireActual(fontMemory), isLoadedNative: () => true }));
 // Native-only services that App reaches at start. Firebase: notifications refused, no token, no
 // messages. Store update check: nothing newer than the installed version.
 jest.mock('@react-native-firebase/messaging', () => ({

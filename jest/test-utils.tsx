@@ -2,15 +2,16 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from '@/app/navigation/types';
 import { AppProvider } from '@/app/overlay/AppProvider';
 import { listenForSessionExpiry } from '@/app/session/listenForSessionExpiry';
+import { baseApi } from '@/data/baseApi';
 import { config } from '@/data/config';
-import { makeStore, type AppState } from '@/data/makeStore';
+import { makeStore, type AppState, type AppStore } from '@/data/makeStore';
 import { ThemeProvider } from '@/ui/theme';
 
 import { restoreNodeFetch } from './nodeFetch';
@@ -20,10 +21,21 @@ export { restoreNodeFetch };
 
 type ProviderOptions = { preloadedState?: Partial<AppState> } & Omit<RenderOptions, 'wrapper'>;
 
+// The request cache keeps timers of its own (unused data is dropped a minute after its last screen
+// leaves): after each test, once its trees are unmounted, each store's cache is reset, which stops
+// them, so that none outlives the test and holds its worker open.
+const renderedStores = new Set<AppStore>();
+afterEach(() => {
+  cleanup();
+  for (const store of renderedStores) store.dispatch(baseApi.util.resetApiState());
+  renderedStores.clear();
+});
+
 export function renderWithProviders(ui: ReactElement, { preloadedState, ...options }: ProviderOptions = {}) {
   // As the app does at start.
   listenForSessionExpiry();
   const { store } = makeStore({ preloadedState, persist: false });
+  renderedStores.add(store);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>

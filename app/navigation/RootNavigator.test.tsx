@@ -160,7 +160,7 @@ describe('RootNavigator', () => {
       const { store } = renderNavigator({ signedIn: true });
       await screen.findByText('Splash');
       await act(async () => navigationRef.navigate('Tabbar'));
-      act(() => navigationRef.navigate('StreakScreen'));
+      await act(async () => navigationRef.navigate('StreakScreen'));
 
       act(() => store.dispatch(reset()));
       expect(stack()).toEqual(['SignIn']);

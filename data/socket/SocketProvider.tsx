@@ -4,7 +4,7 @@ import { config } from '@/data/config';
 import { useAppSelector } from '@/data/hooks';
 import { GetAccessToken } from '@/data/userSlice';
 
-import { loadSocketClient, type SocketClient } from './loadSocketClient';
+import { loadSocketClient, loadedSocketClient, type SocketClient } from './loadSocketClient';
 
 // Handlers take whatever the server sends with the event.
 export type SocketHandler = (...args: any[]) => void;
@@ -25,10 +25,11 @@ const LOAD_RETRY_MS = 5000;
 export function SocketProvider({ children }: { children: ReactNode }) {
   const token = useAppSelector(GetAccessToken);
   const [isSocketConnected, setIsSocketConnected] = useState(false);
-  const [client, setClient] = useState<SocketClient | null>(null);
+  const [client, setClient] = useState<SocketClient | null>(loadedSocketClient);
   const [loadAttempt, setLoadAttempt] = useState(0);
 
-  // The library loads with the first token, not at start-up; a failed load is tried again.
+  // The library loads with the first token, not at start-up (a later provider finds it loaded); a
+  // failed load is tried again.
   const wantClient = Boolean(token) && !client;
   useEffect(() => {
     if (!wantClient) return;

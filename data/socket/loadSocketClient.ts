@@ -3,6 +3,7 @@ import type { io } from 'socket.io-client';
 export type SocketClient = typeof io;
 
 let loading: Promise<SocketClient> | null = null;
+let loaded: SocketClient | null = null;
 
 /**
  * The socket library, loaded once a user is signed in; the browser build fetches it as a chunk of
@@ -10,11 +11,16 @@ let loading: Promise<SocketClient> | null = null;
  */
 export function loadSocketClient(): Promise<SocketClient> {
   loading ??= import('socket.io-client').then(
-    (module) => module.io,
+    (module) => (loaded = module.io),
     (error: unknown) => {
       loading = null;
       throw error;
     },
   );
   return loading;
+}
+
+/** The socket library if an earlier load has brought it, so that a new provider needs no wait for it. */
+export function loadedSocketClient(): SocketClient | null {
+  return loaded;
 }

@@ -11,7 +11,9 @@ import { PauseMediaJS } from '../pauseMedia';
 import { LibraryDetailScreen, libraryVideoId } from './LibraryDetailScreen';
 
 // Real timers would let the toast host's timers outlive the test.
-beforeEach(() => jest.useFakeTimers());
+// The HTML renderer times its own updates by the performance clock: frozen at 0, every first draw
+// would read to it as one that came too soon after the last.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 afterEach(() => jest.useRealTimers());
 
 function renderDetail(details: LibraryItem) {

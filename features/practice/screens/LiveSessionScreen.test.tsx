@@ -6,6 +6,7 @@ import { OrientationService } from '@/app/services/OrientationService';
 import { config } from '@/data/config';
 import { GetScreenShots } from '@/data/screenshotSlice';
 import { SocketProvider } from '@/data/socket/SocketProvider';
+import { loadSocketClient } from '@/data/socket/loadSocketClient';
 import { initialUserState, saveTokens } from '@/data/userSlice';
 import { created } from '@/jest/countingWebView';
 import { askStandin, signInAt } from '@/jest/standinSession';
@@ -25,6 +26,8 @@ const original = { baseURL: config.baseURL, socketURL: config.socketURL };
 
 beforeAll(async () => {
   restoreNodeFetch();
+  // Loaded as after a sign-in: each practice opens its connection as it draws.
+  await loadSocketClient();
   standin = await startStandin({ port: 0 });
   config.baseURL = `${standin.url}/api/`;
   config.socketURL = standin.url;
@@ -222,7 +225,7 @@ describe('LiveSessionScreen, library practice', () => {
       expect.arrayContaining([`${config.webURL}library?videoId=libVideo1`, expect.stringMatching(/\?libraryId=77&token=/)]),
     );
     expect(screen.queryByText('Live')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await rooms()).toEqual({});
 
     post('camera', { type: 'SESSION_COMPLETED' });

@@ -7,7 +7,9 @@ import { SessionDetailScreen } from './SessionDetailScreen';
 
 // The renderer loads on first use; loaded up front, the page draws its HTML at once.
 beforeAll(() => import('@/ui/html/ServerHtml'));
-beforeEach(() => jest.useFakeTimers());
+// The HTML renderer times its own updates by the performance clock: frozen at 0, every first draw
+// would read to it as one that came too soon after the last.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 afterEach(() => jest.useRealTimers());
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
