@@ -15,7 +15,7 @@ function columnOver(window: Size): Column {
 }
 
 describe("the browser build's phone column", () => {
-  afterEach(() => column.setFullWindow(false));
+  afterEach(() => act(() => column.setFullWindow(false)));
 
   it.each([
     { case: 'a desktop window', window: size(1280, 800), expected: size(440, 800) },
