@@ -72,7 +72,7 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
   };
 
   return (
-    <View accessibilityLabel={label} className="w-full items-center" style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}>
+    <View role="radiogroup" aria-label={label} className="w-full items-center" style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}>
       <View
         pointerEvents="none"
         className="absolute left-6 right-6 rounded-full bg-backgroundOrange200"
@@ -97,8 +97,8 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
           return (
             <Pressable
               key={year}
-              accessibilityRole="button"
-              aria-selected={isSelected}
+              role="radio"
+              aria-checked={isSelected}
               accessibilityLabel={year}
               onPress={() => year !== selected && onSelect(year)}
               className="items-center justify-center"
