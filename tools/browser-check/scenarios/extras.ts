@@ -72,7 +72,7 @@ const POSTURE_CHECK_WINDOWS = [
 
 export const extrasScenarios: Scenario[] = [
   {
-    name: 'extras: the year wheel lies wholly above Back and Next on a phone, and its last row takes a tap',
+    name: 'extras: the year wheel lies wholly above Back and Next on a phone; its last row takes a tap, an arrow turns it',
     async run(ctx) {
       await onPhone(ctx, PHONE, async (page) => {
         await page.goto(new URL('profile-questions', ctx.appUrl).toString());
@@ -98,6 +98,17 @@ export const extrasScenarios: Scenario[] = [
         await expectPressable(lastRow);
         await lastRow.tap();
         await expectTrue(async () => (await lastRow.getAttribute('aria-checked')) === 'true', `the tapped year ${heldYear - 1} to be held`);
+
+        // By keyboard the held row is the wheel's one Tab stop, and an arrow turns it back a row.
+        const firstRow = wheel.getByRole('radio', { name: String(heldYear), exact: true });
+        await lastRow.focus();
+        await page.keyboard.press('ArrowUp');
+        await expectTrue(
+          async () => (await firstRow.getAttribute('aria-checked')) === 'true' && (await firstRow.evaluate((row) => row === document.activeElement)),
+          `ArrowUp to hold and focus ${heldYear}`,
+        );
+        const stops = await wheel.getByRole('radio').evaluateAll((rows) => rows.filter((row) => (row as HTMLElement).tabIndex === 0).length);
+        if (stops !== 1) throw new Error(`the wheel has ${stops} Tab stops, not one`);
       });
     },
   },

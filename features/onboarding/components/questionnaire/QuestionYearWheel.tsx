@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { choiceKeys } from '@/ui/a11y/choiceKeys';
 import { AppText } from '@/ui/text/AppText';
 
 type Props = {
@@ -51,10 +52,13 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  const choose = (year: string | undefined) => {
+    if (year !== undefined && year !== selected) onSelect(year);
+  };
+
   const settleAt = (offsetY: number) => {
     const index = Math.min(years.length - 1, Math.max(0, Math.round(offsetY / ROW_HEIGHT)));
-    const year = years[index];
-    if (year !== undefined && year !== selected) onSelect(year);
+    choose(years[index]);
   };
 
   const handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.y);
@@ -70,6 +74,10 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
     // A drag that ends without a fling brings no momentum end.
     if (Math.abs(event.nativeEvent.velocity?.y ?? 0) < 0.01) handleScrollEnd(event);
   };
+
+  // One Tab stop, the row the wheel rests on; the arrow keys turn it a row at a time.
+  const tabStop = restingIndex(years, shown);
+  const checkAt = (index: number) => choose(years[index]);
 
   return (
     <View role="radiogroup" aria-label={label} className="w-full items-center" style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}>
@@ -92,7 +100,7 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
         scrollEventThrottle={16}
         nestedScrollEnabled
       >
-        {years.map((year) => {
+        {years.map((year, index) => {
           const isSelected = year === shown;
           return (
             <Pressable
@@ -100,7 +108,9 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
               role="radio"
               aria-checked={isSelected}
               accessibilityLabel={year}
-              onPress={() => year !== selected && onSelect(year)}
+              tabIndex={index === tabStop ? 0 : -1}
+              onPress={() => choose(year)}
+              {...choiceKeys(() => choose(year), checkAt)}
               className="items-center justify-center"
               style={{ height: ROW_HEIGHT }}
             >
