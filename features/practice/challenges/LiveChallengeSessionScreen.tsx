@@ -23,6 +23,16 @@ type Props = RootStackScreenProps<'LiveChallengeSessionScreen'>;
 export const SUBMITTED_TEXT = 'Accuracy submitted successfully.';
 export const NO_POSTURE_TEXT = 'No posture detected';
 
+// The page starts above the window's top edge; upright it stops short of the bottom.
+const PAGE_TOP = -20;
+const UPRIGHT_BOTTOM_GAP = 90;
+
+/**
+ * The page's height: upright, the window's less the gap; on a window turned on its side the page
+ * does not scroll and that gap would cut off its controls, so it reaches the window's bottom.
+ */
+const pageHeight = (width: number, height: number) => (width > height ? height - PAGE_TOP : height - UPRIGHT_BOTTOM_GAP);
+
 /** One posture of an accepted challenge in front of the camera; the page scores it, the screen submits it. */
 export function LiveChallengeSessionScreen({ navigation, route }: Props) {
   const { posture, status, challengeId } = route.params;
@@ -56,7 +66,7 @@ export function LiveChallengeSessionScreen({ navigation, route }: Props) {
         playsMedia
         scrollable={false}
         onMessage={handleMessage}
-        style={{ position: 'absolute', top: -20, left: 0, width, height: height - 90, backgroundColor: 'black' }}
+        style={{ position: 'absolute', top: PAGE_TOP, left: 0, width, height: pageHeight(width, height), backgroundColor: 'black' }}
       />
       <View className="absolute left-0 right-0 top-0">
         <CustomHeader

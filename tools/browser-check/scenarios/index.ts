@@ -4,6 +4,7 @@ import { browserScenarios } from './browser';
 import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
 import { demoScenarios } from './demo';
+import { extrasScenarios } from './extras';
 import { formsScenarios } from './forms';
 import { geometryScenarios } from './geometry';
 import { goalsScenarios } from './goals';
@@ -57,4 +58,5 @@ export const scenarios: Scenario[] = [
   ...tabHeaderScenarios,
   ...sizeScenarios,
   ...geometryScenarios,
+  ...extrasScenarios,
 ];

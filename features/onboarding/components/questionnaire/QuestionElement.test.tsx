@@ -231,7 +231,7 @@ describe('year wheel', () => {
   it('offers this year and the three before it, and reports 2020 as the default whatever its rows', () => {
     const { report } = renderQuestion(yearQuestion);
 
-    const rows = within(screen.getByTestId('year-wheel')).getAllByRole('button');
+    const rows = within(screen.getByTestId('year-wheel')).getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['2026', '2025', '2024', '2023']);
     expect(report.mock.calls).toEqual([['birth_year', '2020', 'input', undefined]]);
   });
@@ -240,7 +240,7 @@ describe('year wheel', () => {
     const { lastReport } = renderQuestion(yearQuestion);
     fireEvent(screen.getByTestId('year-wheel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 112 } } });
     expect(lastReport()).toEqual(['birth_year', '2024', 'input', undefined]);
-    expect(screen.getByRole('button', { name: '2024', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '2024', checked: true })).toBeOnTheScreen();
   });
 });
 
@@ -337,7 +337,7 @@ describe('a question answered before', () => {
       kind: 'the wheel shows the stored year',
       question: makeQuestion({ questionType: 'input', options: [{ code: 'y', label: 'Year', settings: { pastYears: 80 } }] }),
       stored: [{ code: 'y', value: '1990' }],
-      check: () => expect(screen.getByRole('button', { name: '1990', selected: true })).toBeOnTheScreen(),
+      check: () => expect(screen.getByRole('radio', { name: '1990', checked: true })).toBeOnTheScreen(),
     },
     {
       kind: 'the date control shows the stored date',

@@ -224,7 +224,9 @@ export function QuestionElement({ question, answer, onChange, type = 'onboarding
             testID="question-picture-virabhadrasana"
             source={Images.VirabhadrasanaIcon}
             resizeMode="contain"
-            style={{ width: '100%', height: '75%' }}
+            // It gives up height to the controls below it when they need more than the quarter left
+            // (the year wheel's three rows on a phone), so that none runs under Back and Next.
+            style={{ width: '100%', height: '75%', flexShrink: 1 }}
           />
         ) : null}
         {questionType === 'textarea' ? <View className="w-full gap-4">{options.map((option) => renderTextField(option, true))}</View> : null}

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { choiceKeys } from '@/ui/a11y/choiceKeys';
 import { AppText } from '@/ui/text/AppText';
 
 type Props = {
@@ -51,10 +52,13 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  const choose = (year: string | undefined) => {
+    if (year !== undefined && year !== selected) onSelect(year);
+  };
+
   const settleAt = (offsetY: number) => {
     const index = Math.min(years.length - 1, Math.max(0, Math.round(offsetY / ROW_HEIGHT)));
-    const year = years[index];
-    if (year !== undefined && year !== selected) onSelect(year);
+    choose(years[index]);
   };
 
   const handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.y);
@@ -71,8 +75,12 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
     if (Math.abs(event.nativeEvent.velocity?.y ?? 0) < 0.01) handleScrollEnd(event);
   };
 
+  // One Tab stop, the row the wheel rests on; the arrow keys turn it a row at a time.
+  const tabStop = restingIndex(years, shown);
+  const checkAt = (index: number) => choose(years[index]);
+
   return (
-    <View accessibilityLabel={label} className="w-full items-center" style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}>
+    <View role="radiogroup" aria-label={label} className="w-full items-center" style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}>
       <View
         pointerEvents="none"
         className="absolute left-6 right-6 rounded-full bg-backgroundOrange200"
@@ -92,15 +100,17 @@ export function QuestionYearWheel({ years, selected, onSelect, label }: Props) {
         scrollEventThrottle={16}
         nestedScrollEnabled
       >
-        {years.map((year) => {
+        {years.map((year, index) => {
           const isSelected = year === shown;
           return (
             <Pressable
               key={year}
-              accessibilityRole="button"
-              aria-selected={isSelected}
+              role="radio"
+              aria-checked={isSelected}
               accessibilityLabel={year}
-              onPress={() => year !== selected && onSelect(year)}
+              tabIndex={index === tabStop ? 0 : -1}
+              onPress={() => choose(year)}
+              {...choiceKeys(() => choose(year), checkAt)}
               className="items-center justify-center"
               style={{ height: ROW_HEIGHT }}
             >
