@@ -226,7 +226,14 @@ export const screens: Screen[] = [
       await page.clock.install();
       await page.goto(appUrl);
       await page.getByText(/^v\d/).waitFor({ timeout: 15_000 });
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      // The page's clock runs on while we ask it the time: try again, a little further ahead, if it passed.
+      for (const ahead of [1, 5, 20, 50]) {
+        const stopped = await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead)).then(
+          () => true,
+          () => false,
+        );
+        if (stopped) break;
+      }
       await page.evaluate(() => document.fonts.ready);
     },
   },
