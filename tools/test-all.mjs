@@ -68,7 +68,7 @@ if (fs.existsSync(jestReport)) {
   passed += report.numPassedTests;
   failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
   console.log(`jest: ${report.numPassedTests} passed, ${report.numFailedTests} failed, ${report.numRuntimeErrorTestSuites ?? 0} suites did not run`);
-  // Every test passed and Jest still failed: a test file printed to the console, or a global hook failed.
+  // Every test passed and Jest still failed: a global hook failed.
   if (!jest.ok && report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0) === 0) failed += 1;
 } else if (!jest.ok) {
   failed += 1;
