@@ -73,7 +73,7 @@ export const sessionsApi = baseApi.injectEndpoints({
 });
 
 export const {
-  useLazyCurrentLiveSessionQuery,
+  useCurrentLiveSessionQuery,
   useLiveSessionPagesInfiniteQuery,
   useLazyGetSessionByIdQuery,
   useLiveStreamAccuracySubmitMutation,
