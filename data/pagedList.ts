@@ -13,6 +13,12 @@ export const SPINNER_HOLD_MS = 300;
  */
 export const FIRST_PAGE_ONLY = { initialPageParam: 1, refetchCachedPages: false } as const;
 
+/** A request that a newer load called off: no failure of the server's or the network's. */
+export function isAborted(failure: unknown): boolean {
+  const record = failure as { name?: unknown; error?: { name?: unknown } } | null | undefined;
+  return record?.name === 'AbortError' || record?.error?.name === 'AbortError';
+}
+
 type ListLifecycle = {
   requestId: string;
   queryFulfilled: Promise<unknown>;
