@@ -63,14 +63,39 @@ function queueFailure(store: Store, body: unknown) {
 
 const MAX_DELAY_MS = 60_000;
 
-/** Holds every later API reply back by `ms` (0 to stop). */
+const isDelay = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_DELAY_MS;
+
+/** Holds every later API reply back by `ms` (0 to stop), plus a random part of `jitterMs` when given. */
 function setReplyDelay(store: Store, body: unknown) {
   const ms = isRecord(body) ? body.ms : undefined;
-  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
-    throw badRequest(`ms must be a whole number from 0 to ${MAX_DELAY_MS}`);
-  }
+  const jitterMs = isRecord(body) ? (body.jitterMs ?? 0) : 0;
+  if (!isDelay(ms) || !isDelay(jitterMs)) throw badRequest(`ms and jitterMs must be whole numbers from 0 to ${MAX_DELAY_MS}`);
   store.state.replyDelayMs = ms;
-  return { delayMs: ms };
+  store.state.replyJitterMs = jitterMs;
+  return { delayMs: ms, jitterMs };
+}
+
+const MAX_SESSIONS = 10_000;
+
+/** Replaces the live sessions by `count` upcoming copies of the first one, a minute apart. */
+function serveSessions(store: Store, body: unknown) {
+  const count = isRecord(body) ? body.count : undefined;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_SESSIONS) {
+    throw badRequest(`count must be a whole number from 0 to ${MAX_SESSIONS}`);
+  }
+  const [model] = store.state.liveSessions;
+  if (!model) throw new HttpError(409, 'No session to copy');
+  const start = Date.now() + 60 * 60_000;
+  store.state.liveSessions = Array.from({ length: count }, (_, i) => ({
+    ...structuredClone(model),
+    id: `bulk-${i + 1}`,
+    name: `Session ${i + 1}`,
+    startTime: new Date(start + i * 60_000).toISOString(),
+    streamRunning: true,
+    stopped: false,
+  }));
+  return { sessions: count };
 }
 
 const SETTING_KEYS: readonly UserSettingKey[] = ['profileQuestionnaireCompleted', 'profileDetailedQuestionnaireCompleted', 'securityDeclaration'];
@@ -143,6 +168,9 @@ export async function handleHook(
         return;
       case 'POST delay':
         sendJson(res, 200, setReplyDelay(store, body), origin);
+        return;
+      case 'POST sessions':
+        sendJson(res, 200, serveSessions(store, body), origin);
         return;
       case 'POST user-setting':
         sendJson(res, 200, setUserSetting(store, body), origin);

@@ -42,6 +42,17 @@ beforeEach(async () => {
 const HOUR = 3_600_000;
 
 describe('the live-session list of the stand-in', () => {
+  it('serves as many sessions as the sessions hook asks for, each once, in start order', async () => {
+    expect((await post('/__standin/sessions', { count: 45 })).body).toEqual({ sessions: 45 });
+    const pages = await Promise.all([1, 2, 3].map((page) => get(`currentLiveSession?page=${page}&perPage=20`)));
+    const ids = pages.flatMap((p) => (p.body.responseData.data as { id: string }[]).map((s) => s.id));
+    expect(pages.map((p) => p.body.responseData.data.length)).toEqual([20, 20, 5]);
+    expect(pages[0]!.body.responseData.meta.totalPages).toBe(3);
+    expect(new Set(ids).size).toBe(45);
+    expect(ids.slice(0, 3)).toEqual(['bulk-1', 'bulk-2', 'bulk-3']);
+    for (const count of [-1, 2.5, 10_001, '9']) expect((await post('/__standin/sessions', { count })).status).toBe(400);
+  });
+
   it('lists live and upcoming sessions from its own clock, 20 a page, over two pages', async () => {
     const first = await get('currentLiveSession?page=1&perPage=20');
     const second = await get('currentLiveSession?page=2&perPage=20');

@@ -91,7 +91,7 @@ export async function startStandin({ port, appDir, log = false, demo = false }: 
         if (answerInjectedFailure(store, req.method ?? 'GET', apiPath, res, origin)) return;
         void router.handle(req, res, apiPath, parsed.searchParams, store, origin);
       };
-      const delay = store.state.replyDelayMs;
+      const delay = store.state.replyDelayMs + Math.floor(Math.random() * store.state.replyJitterMs);
       if (delay > 0) setTimeout(answer, delay);
       else answer();
       return;

@@ -430,11 +430,27 @@ describe('rewards and contact', () => {
       expect((await call('GET', 'streak/recent', { token })).status).toBe(200);
       return Date.now() - started;
     };
-    expect(await hook('delay', { ms: 250 })).toEqual({ delayMs: 250 });
+    expect(await hook('delay', { ms: 250 })).toEqual({ delayMs: 250, jitterMs: 0 });
     expect(await timed()).toBeGreaterThanOrEqual(240);
     await hook('delay', { ms: 0 });
     expect(await timed()).toBeLessThan(240);
     for (const ms of [-1, 1.5, 60_001, '200']) expect(await hook('delay', { ms })).toMatchObject({ statusCode: 400 });
+    expect(await hook('delay', { ms: 0, jitterMs: -5 })).toMatchObject({ statusCode: 400 });
+  });
+
+  it('adds a random part of jitterMs to each reply', async () => {
+    const { token } = await asha();
+    expect(await hook('delay', { ms: 50, jitterMs: 200 })).toEqual({ delayMs: 50, jitterMs: 200 });
+    const times: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const started = Date.now();
+      await call('GET', 'streak/recent', { token });
+      times.push(Date.now() - started);
+    }
+    await hook('delay', { ms: 0 });
+    expect(Math.min(...times)).toBeGreaterThanOrEqual(45);
+    expect(Math.max(...times)).toBeLessThan(400);
+    expect(new Set(times.map((t) => Math.round(t / 20))).size).toBeGreaterThan(1);
   });
 
   it('sets a fixture user\'s flags, which the profile then serves', async () => {

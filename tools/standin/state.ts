@@ -221,6 +221,8 @@ export interface State {
   injectedFailures: { method: string; path: string; status: number; remaining: number }[];
   /** How long every API reply is held back (the delay hook); 0 answers at once. */
   replyDelayMs: number;
+  /** Up to this much more, drawn at random for each reply (the delay hook's `jitterMs`). */
+  replyJitterMs: number;
   /** What the stand-in's web pages saw and were told (see web.ts). */
   web: WebPagesLog;
   /** The demo: the web pages act on their own, with no test to order them (see web.ts). */
@@ -278,6 +280,7 @@ export function loadState(now = Date.now()): State {
     nextId: 1,
     injectedFailures: [],
     replyDelayMs: 0,
+    replyJitterMs: 0,
     web: { opened: [], received: [], sent: 0, roguePosts: 0, commands: [] },
     demo: false,
   };

@@ -288,6 +288,19 @@ describe('HomeScreen: challenges', () => {
     expect(screen.getByRole('button', { name: 'Accept' })).toBeOnTheScreen();
   });
 
+  it('an answer changes the card as it is sent, and back when the post fails', async () => {
+    const error = jest.spyOn(Toast, 'error');
+    const post = held(fail(400, 'Challenge closed'));
+    renderHome({ 'POST challenge/12/action': post.route });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+    await post.release();
+    expect(error).toHaveBeenCalledWith('Challenge closed');
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeOnTheScreen();
+  });
+
   it('no pending or accepted challenges: no heading, no list, no empty state', async () => {
     renderHome({ 'GET challenges': ok({ data: [], page: 1, totalPages: 0 }) });
     await settle();

@@ -63,7 +63,7 @@ export function HomeScreen() {
   const spinnerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const { fetchCurrentSession } = sessions;
-  const { fetchChallenges, resetPaging } = challenges;
+  const { reload: reloadChallenges } = challenges;
   const { refetch: refetchStreak } = streak;
   const { refetch: refetchWeekly } = weekly;
 
@@ -105,13 +105,12 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       void fetchCurrentSession();
-      resetPaging();
-      void fetchChallenges(1);
+      void reloadChallenges();
       void refetchStreak();
       void fetchUserProfile();
       void refetchWeekly();
       renewChart();
-    }, [fetchCurrentSession, resetPaging, fetchChallenges, refetchStreak, fetchUserProfile, refetchWeekly, renewChart]),
+    }, [fetchCurrentSession, reloadChallenges, refetchStreak, fetchUserProfile, refetchWeekly, renewChart]),
   );
 
   const endSpinner = useCallback(() => setRefreshing(false), []);
@@ -121,12 +120,11 @@ export function HomeScreen() {
     await fetchCurrentSession();
     if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
     spinnerTimer.current = setTimeout(endSpinner, SPINNER_HOLD_MS);
-    resetPaging();
-    void fetchChallenges(1, true).finally(endSpinner);
+    void reloadChallenges().finally(endSpinner);
     void fetchUserProfile();
     void refetchWeekly();
     renewChart();
-  }, [fetchCurrentSession, resetPaging, fetchChallenges, fetchUserProfile, refetchWeekly, renewChart, endSpinner]);
+  }, [fetchCurrentSession, reloadChallenges, fetchUserProfile, refetchWeekly, renewChart, endSpinner]);
 
   const handleViewSessionDetail = useCallback(
     (session: LiveSession) => navigation.navigate('SessionDetailScreen', { details: session }),

@@ -1,46 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useLazyCurrentLiveSessionQuery } from '@/data/endpoints/sessions';
+import { useAppDispatch } from '@/data/hooks';
+import { sessionsApi, useCurrentLiveSessionQuery } from '@/data/endpoints/sessions';
 import type { LiveSession } from '@/data/records';
 import type { ApiError } from '@/data/requestError';
 
-type SessionsState = {
-  sessions: LiveSession[];
-  /** The failure of the latest finished load; undefined once one succeeds. */
-  error: ApiError | undefined;
-  /** Loads under way: the placeholder shows while any runs. */
-  running: number;
-  /** The first load has finished, with or without success. */
-  loadedOnce: boolean;
-};
+// One cache entry for the unpaged list, whoever asks.
+const ALL_SESSIONS = {};
+const NO_ROWS: LiveSession[] = [];
 
-const INITIAL: SessionsState = { sessions: [], error: undefined, running: 0, loadedOnce: false };
-
-/** The Home tab's live sessions: one unpaged list, rebuilt by every load; the last to finish wins. */
+/** The Home tab's live sessions: one unpaged list held in the cache; the newest load wins. */
 export function useHomeSessions() {
-  const [fetchSessions] = useLazyCurrentLiveSessionQuery();
-  const [state, setState] = useState<SessionsState>(INITIAL);
-  const mounted = useRef(true);
+  const dispatch = useAppDispatch();
+  const { data, error, isError, isFetching } = useCurrentLiveSessionQuery(ALL_SESSIONS);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // Joins a load under way rather than asking twice.
   const fetchCurrentSession = useCallback(async () => {
-    setState((s) => ({ ...s, running: s.running + 1 }));
-    let next: Pick<SessionsState, 'sessions' | 'error'>;
-    try {
-      const reply = await fetchSessions({}).unwrap();
-      next = { sessions: Array.isArray(reply?.data) ? reply.data : [], error: undefined };
-    } catch (failure) {
-      next = { sessions: [], error: (failure ?? {}) as ApiError };
-    }
-    if (!mounted.current) return;
-    setState((s) => ({ ...next, running: s.running - 1, loadedOnce: true }));
-  }, [fetchSessions]);
+    await dispatch(sessionsApi.endpoints.currentLiveSession.initiate(ALL_SESSIONS, { subscribe: false, forceRefetch: true }));
+  }, [dispatch]);
 
-  return { ...state, loading: state.running > 0, fetchCurrentSession };
+  return {
+    sessions: isError || !Array.isArray(data?.data) ? NO_ROWS : data.data,
+    /** The failure of the latest finished load; undefined once one succeeds. */
+    error: isError ? (error as ApiError | undefined) : undefined,
+    /** The placeholder shows while any load runs. */
+    loading: isFetching,
+    /** The first load has finished, with or without success. */
+    loadedOnce: data !== undefined || isError,
+    fetchCurrentSession,
+  };
 }

@@ -55,7 +55,13 @@ function renderSessions(reply: PageReply, { declared = false, streakCount = 3 as
   return { ...rendered, ...api, pagesAsked };
 }
 
-const settle = () => act(async () => {});
+/** Lets replies land; the store tells its subscribers in the next frame, which fake timers hold. */
+const settle = async () => {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+};
 const list = () => screen.UNSAFE_getByType(FlatList);
 /** Ids of the rows the list holds (it draws only the first few). */
 const listed = () => (list().props.data as LiveSession[]).map((row) => row.id);
@@ -184,6 +190,29 @@ describe('SessionsScreen: states', () => {
     // The state stays until the reply; no placeholder comes back.
     expect(screen.queryByTestId('home-banner-skeleton')).toBeNull();
     expect(await screen.findByText('Session s100')).toBeOnTheScreen();
+  });
+
+  it('a failed pull after pages were shown empties the list into the error state; Retry brings page 1 back', async () => {
+    let fail = false;
+    const { pagesAsked } = renderSessions((page) =>
+      fail ? { status: 503, body: { statusCode: 500, message: 'down' } } : sessionPage(rows(page * 100, 20), { meta: { totalPages: 3 } }),
+    );
+    await screen.findByText('Session s100');
+    endOfList();
+    await settle();
+    expect(listed()).toHaveLength(40);
+    fail = true;
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText('Session s100')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('Retry'));
+    // The error state stays until the reply, with no rows from before.
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    await settle();
+    expect(pagesAsked).toEqual([1, 2, 1, 1]);
+    expect(listed()).toHaveLength(20);
   });
 
   it('offers Retry on the empty state too', async () => {

@@ -5,7 +5,9 @@ import { useTranslation } from 'react-i18next';
 
 import { TabScreenHeader } from '@/app/navigation/TabScreenHeader';
 import type { TabScreenProps } from '@/app/navigation/types';
-import type { LiveSession } from '@/data/records';
+import { sessionsApi } from '@/data/endpoints/sessions';
+import { usePagedList } from '@/data/pagedList';
+import type { LiveSession, PagedList } from '@/data/records';
 import { SVGs } from '@/ui/artwork';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomFlatList } from '@/ui/list/CustomFlatList';
@@ -15,21 +17,26 @@ import { SafetyDisclaimerModal } from '../components/SafetyDisclaimerModal';
 import { SessionListState } from '../components/SessionListState';
 import { SessionRow } from '../components/SessionRow';
 import { useJoinLiveSession } from '../useJoinLiveSession';
-import { useSessionPages } from '../useSessionPages';
 import { useLiveMemory } from '../useSessionTiming';
 
 type Navigation = TabScreenProps<'Sessions'>['navigation'];
+
+const rowsOf = (page: PagedList<LiveSession>) => (Array.isArray(page?.data) ? page.data : []);
 
 /** The Sessions tab: every current and upcoming live session, 20 a page, reloaded on each focus. */
 export function SessionsScreen() {
   const { t } = useTranslation('app');
   const navigation = useNavigation<Navigation>();
-  const pages = useSessionPages();
+  const pages = usePagedList(sessionsApi.endpoints.liveSessionPages, undefined, rowsOf);
   const { reload } = pages;
   const liveMemory = useLiveMemory();
   const { handleJoinLiveSession, disclaimer } = useJoinLiveSession();
 
-  useFocusEffect(reload);
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
 
   const handleViewSessionDetail = useCallback(
     (session: LiveSession) => navigation.navigate('SessionDetailScreen', { details: session }),
@@ -55,10 +62,10 @@ export function SessionsScreen() {
         <HomeBannerSkelton />
       </View>
     );
-  } else if (pages.sessions.length > 0) {
+  } else if (pages.rows.length > 0) {
     body = (
       <CustomFlatList
-        data={pages.sessions}
+        data={pages.rows}
         renderItem={renderItem}
         onRefresh={pages.refresh}
         isRefreshing={pages.isRefreshing}
@@ -70,7 +77,7 @@ export function SessionsScreen() {
   } else {
     body = (
       <View className="flex-1 items-center justify-center px-[20px]">
-        <SessionListState error={pages.error} EmptyIcon={SVGs.NoChallengesFound} onRetry={pages.retry} />
+        <SessionListState error={pages.error} EmptyIcon={SVGs.NoChallengesFound} onRetry={pages.reload} />
       </View>
     );
   }
