@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../tools/browser-check/browser';
 import { signedInRecord, storedUserSlice } from '../tools/browser-check/roads';
-import { distDir, exportWebBuild, takeTurn } from '../tools/browser-check/webBuild';
+import { distDir, exportWebBuild, reusableWebBuild, takeTurn } from '../tools/browser-check/webBuild';
 import { startStandin } from '../tools/standin/server';
 
 const SESSIONS = 2_000;
@@ -59,7 +59,7 @@ async function scrollToEnd(page: Page, lastAsked: () => boolean) {
 
 async function main() {
   await takeTurn();
-  if (!process.argv.includes('--no-export')) exportWebBuild(origin);
+  if (!process.argv.includes('--no-export') && !reusableWebBuild(origin)) exportWebBuild(origin);
   const server = await startStandin({ port, appDir: distDir });
   const browser = await launchBrowser();
   try {

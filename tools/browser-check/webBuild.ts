@@ -27,6 +27,15 @@ export async function takeTurn() {
   }
 }
 
+const builtFor = path.join(distDir, '.built-for');
+
+/**
+ * Whether dist/ already holds a build for `origin` that may be reused: only when asked for
+ * (TAVRIN_REUSE_WEB_BUILD=1, as CI does for the runs that follow its browser check).
+ */
+export const reusableWebBuild = (origin: string) =>
+  process.env.TAVRIN_REUSE_WEB_BUILD === '1' && fs.existsSync(builtFor) && fs.readFileSync(builtFor, 'utf8') === origin;
+
 /** Exports the web build into dist/, its server addresses on `origin`. */
 export function exportWebBuild(origin: string) {
   // --clear: the bundler caches the app description, server addresses included, across exports.
@@ -41,4 +50,5 @@ export function exportWebBuild(origin: string) {
       ...standinAddresses(origin),
     },
   });
+  fs.writeFileSync(builtFor, origin);
 }
