@@ -24,28 +24,37 @@ export type Scenario = {
 };
 
 /** A fresh browser context on the app; the roads' window unless `options` gives another. */
-export async function openScenario(browser: Browser, appUrl: string, standin: Standin, options?: BrowserContextOptions) {
-  const context = await browser.newContext(options ?? { viewport: { width: 402, height: 874 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  checkEveryPress(page);
+/** Writes the persisted entry before each page of `context` loads, as a previous run would have left it. */
+export async function seedStoredEntry(context: BrowserContext, state: { user?: unknown; screenshot?: unknown }) {
+  const entry = JSON.stringify({ screenshot: { screenshots: [] }, ...state, _persist: { version: -1, rehydrated: true } });
+  // Frames of other origins inside the app may not touch its storage: the app's own page only.
+  await context.addInitScript((value) => {
+    if (window.top === window) window.localStorage.setItem('root', value);
+  }, entry);
+}
+
+/** The console errors and page errors a page raises from now on, gathered as they come. */
+export function problemsOf(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return problems;
+}
+
+export async function openScenario(browser: Browser, appUrl: string, standin: Standin, options?: BrowserContextOptions) {
+  const context = await browser.newContext(options ?? { viewport: { width: 402, height: 874 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  checkEveryPress(page);
+  const problems = problemsOf(page);
 
   const ctx: ScenarioContext = {
     page,
     context,
     appUrl,
     standin,
-    async seedStoredState(state) {
-      const entry = JSON.stringify({ screenshot: { screenshots: [] }, ...state, _persist: { version: -1, rehydrated: true } });
-      // Frames of other origins inside the app may not touch its storage: the app's own page only.
-      await context.addInitScript((value) => {
-        if (window.top === window) window.localStorage.setItem('root', value);
-      }, entry);
-    },
+    seedStoredState: (state) => seedStoredEntry(context, state),
   };
   return { ctx, problems, close: () => context.close() };
 }

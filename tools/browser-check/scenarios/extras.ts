@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
+import { problemsOf, seedStoredEntry } from '../context';
 import { expectPressable } from '../geometry';
 import { TAB_LABELS, expectTrue, onRoute, signedInRecord, storedUserSlice, visible } from '../roads';
 import { root } from '../webBuild';
@@ -32,16 +33,9 @@ async function onPhone(ctx: ScenarioContext, size: Size, road: (page: Page, reco
   if (!browser) throw new Error('no browser');
   const context = await browser.newContext({ viewport: size, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const record = (await signedInRecord(ctx.standin.url)) as { token: string };
-  const entry = JSON.stringify({ screenshot: { screenshots: [] }, user: storedUserSlice(record), _persist: { version: -1, rehydrated: true } });
-  await context.addInitScript((value) => {
-    if (window.top === window) window.localStorage.setItem('root', value);
-  }, entry);
+  await seedStoredEntry(context, { user: storedUserSlice(record) });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const problems = problemsOf(page);
   try {
     await road(page, record);
     if (problems.length) throw new Error(problems.join('\n'));

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectFocus, keyTo } from '../a11y';
 import type { Scenario, ScenarioContext } from '../context';
+import { problemsOf, seedStoredEntry } from '../context';
 import { expectTrue, onOpenScreen, onRoute, signedInRecord, storedUserSlice, visible } from '../roads';
 import { root } from '../webBuild';
 
@@ -188,22 +189,13 @@ async function onDevice(ctx: ScenarioContext, { size, touch }: Device, road: (de
   if (!browser) throw new Error('no browser');
   const context = await browser.newContext({ viewport: size, hasTouch: touch, isMobile: touch, deviceScaleFactor: touch ? 2 : 1 });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const problems = problemsOf(page);
   try {
     await road({
       ...ctx,
       page,
       context,
-      async seedStoredState(state) {
-        const entry = JSON.stringify({ screenshot: { screenshots: [] }, ...state, _persist: { version: -1, rehydrated: true } });
-        await context.addInitScript((value) => {
-          if (window.top === window) window.localStorage.setItem('root', value);
-        }, entry);
-      },
+      seedStoredState: (state) => seedStoredEntry(context, state),
     });
     if (problems.length) throw new Error(problems.join('\n'));
   } catch (error) {

@@ -3,6 +3,7 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Scenario, ScenarioContext } from '../context';
+import { problemsOf, seedStoredEntry } from '../context';
 import { RETURNING_NUMBER, onRoute, signedInRecord, storedUserSlice, visible } from '../roads';
 
 const PHONE = { width: 390, height: 844 };
@@ -34,10 +35,7 @@ async function phoneWithAsha({ context, standin }: ScenarioContext, withPicture:
   if (!withPicture) await standin.hook('user-picture/remove', { mobile: RETURNING_NUMBER });
   const phone = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const record = (await signedInRecord(standin.url)) as { userProfile?: { profileImage?: { filePath?: string } } };
-  const entry = JSON.stringify({ screenshot: { screenshots: [] }, user: storedUserSlice(record), _persist: { version: -1, rehydrated: true } });
-  await phone.addInitScript((value) => {
-    if (window.top === window) window.localStorage.setItem('root', value);
-  }, entry);
+  await seedStoredEntry(phone, { user: storedUserSlice(record) });
   return { phone, picture: record.userProfile?.profileImage?.filePath };
 }
 
@@ -90,11 +88,7 @@ async function headerOnEveryTab(ctx: ScenarioContext, withPicture: boolean) {
   if (withPicture !== Boolean(picture)) throw new Error(`Asha's record should ${withPicture ? '' : 'not '}hold a picture`);
   const who = withPicture ? 'with a picture' : 'without a picture';
   const page = await phone.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const problems = problemsOf(page);
   try {
     await page.goto(ctx.appUrl);
     await visible(page, 'Hi, Asha').waitFor({ timeout: 20_000 });
