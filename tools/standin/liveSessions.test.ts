@@ -81,6 +81,7 @@ describe('the live-session list of the stand-in', () => {
   it.each([
     [{}, 400],
     [{ path: 'currentLiveSession', status: 200 }, 400],
+    [{ path: 'currentLiveSession', body: 'xml' }, 400],
   ])('refuses a failure it cannot queue: %j', async (body, status) => {
     expect((await post('/__standin/fail-next', body)).status).toBe(status);
   });
