@@ -160,7 +160,8 @@ describe('LibraryScreen: states', () => {
   it.each`
     reply                  | title                | button
     ${failure(500)}        | ${'Something went wrong'} | ${true}
-    ${failure(511)}        | ${'Network Error'}   | ${false}
+    ${failure(502)}        | ${'Something went wrong'} | ${true}
+    ${failure(511)}        | ${'Network Error'}   | ${true}
     ${failure(404)}        | ${'No data found!'}  | ${false}
     ${pageOf([])}          | ${'No data found!'}  | ${false}
   `('a first load answering $reply.body.statusCode shows "$title"', async ({ reply, title, button }) => {

@@ -7,12 +7,14 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { useRecentStreakQuery } from '@/data/endpoints/progress';
 import { useAppSelector } from '@/data/hooks';
+import { errorStateOf, requestProblemOf } from '@/data/requestError';
 import { GetUserInfo } from '@/data/userSlice';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { Images, SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
+import { ErrorMessage } from '@/ui/states/ErrorMessage';
 import { AppText } from '@/ui/text/AppText';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 import { getActiveStreakDays } from '@/utils/time';
@@ -34,7 +36,9 @@ export function StreakScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { isTablet, width } = useDeviceDimensions();
   const name = useAppSelector(GetUserInfo).user?.userProfile?.name ?? '';
-  const count = useRecentStreakQuery(NO_ARG).data?.count;
+  const streak = useRecentStreakQuery(NO_ARG);
+  const count = streak.data?.count;
+  const { refetch } = streak;
   const shownCount = typeof count === 'number' ? String(count) : '';
 
   // The screen's own width: in a wide browser window the app keeps to a column narrower than the window.
@@ -61,9 +65,24 @@ export function StreakScreen() {
           </View>
         </View>
         <View className="-mt-[90px] items-center gap-[10px] px-[20px]">
-          <ScreenHeading variant="font_48" className="text-center text-black">{`${shownCount} ${t('STREAK_DAYS')}`}</ScreenHeading>
-          <AppText variant="body3" className="text-center text-textSecondary">{`${t('YOU_ARE_DOING_GREAT', { ns: 'messages' })}, ${name}!`}</AppText>
-          <DailyChallengeStreak streakDays={getActiveStreakDays(typeof count === 'number' ? count : 0)} />
+          {streak.isError ? (
+            // No count to show: the failure and Retry take the heading's and the week's place.
+            <View testID="streak-failed" className="min-h-[300px] w-full">
+              <ErrorMessage
+                type={errorStateOf(requestProblemOf(streak.error))}
+                title={t('STREAK_NOT_LOADED', { ns: 'messages' })}
+                message={requestProblemOf(streak.error).message}
+                btnText={t('RETRY', { ns: 'input' })}
+                btnClick={() => void refetch()}
+              />
+            </View>
+          ) : (
+            <>
+              <ScreenHeading variant="font_48" className="text-center text-black">{`${shownCount} ${t('STREAK_DAYS')}`}</ScreenHeading>
+              <AppText variant="body3" className="text-center text-textSecondary">{`${t('YOU_ARE_DOING_GREAT', { ns: 'messages' })}, ${name}!`}</AppText>
+              <DailyChallengeStreak streakDays={getActiveStreakDays(typeof count === 'number' ? count : 0)} />
+            </>
+          )}
           <View testID="streak-stats" className="w-full gap-[12px] rounded-[16px] bg-gray-100 p-[16px]">
             <AppText variant="paragraphUrban" className="text-center text-black">
               Your stats
