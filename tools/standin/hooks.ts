@@ -54,10 +54,18 @@ const FAILURE_BODIES: readonly FailureBody[] = ['json', 'empty', 'html', 'trunca
 
 /**
  * Queues `times` (1 when absent) failed replies with `status` for the API path `path` (no query); `body`
- * (one of FAILURE_BODIES, "json" when absent) says what the reply carries.
+ * (one of FAILURE_BODIES, "json" when absent) says what the reply carries. With `clear`, drops the
+ * failures queued for the path instead.
  */
 function queueFailure(store: Store, body: unknown) {
   if (!isRecord(body) || typeof body.path !== 'string' || body.path === '') throw badRequest('path is required');
+  if (body.clear === true) {
+    // Drops what is still queued for the path, so that the next request is served.
+    const path = body.path.replace(/^\/+/, '');
+    const before = store.state.injectedFailures.length;
+    store.state.injectedFailures = store.state.injectedFailures.filter((f) => f.path !== path);
+    return { cleared: before - store.state.injectedFailures.length };
+  }
   const status = typeof body.status === 'number' ? body.status : 500;
   const times = typeof body.times === 'number' && body.times > 0 ? body.times : 1;
   if (status < 400 || status > 599) throw badRequest('status must be between 400 and 599');

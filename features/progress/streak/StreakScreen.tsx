@@ -14,7 +14,6 @@ import { Images, SVGs } from '@/ui/artwork';
 import { Button } from '@/ui/button/Button';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
-import { ErrorMessage } from '@/ui/states/ErrorMessage';
 import { AppText } from '@/ui/text/AppText';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 import { getActiveStreakDays } from '@/utils/time';
@@ -39,6 +38,7 @@ export function StreakScreen() {
   const streak = useRecentStreakQuery(NO_ARG);
   const count = streak.data?.count;
   const { refetch } = streak;
+  const failedType = streak.isError ? errorStateOf(requestProblemOf(streak.error)) : undefined;
   const shownCount = typeof count === 'number' ? String(count) : '';
 
   // The screen's own width: in a wide browser window the app keeps to a column narrower than the window.
@@ -65,16 +65,18 @@ export function StreakScreen() {
           </View>
         </View>
         <View className="-mt-[90px] items-center gap-[10px] px-[20px]">
-          {streak.isError ? (
+          {failedType !== undefined ? (
             // No count to show: the failure and Retry take the heading's and the week's place.
-            <View testID="streak-failed" className="min-h-[300px] w-full">
-              <ErrorMessage
-                type={errorStateOf(requestProblemOf(streak.error))}
-                title={t('STREAK_NOT_LOADED', { ns: 'messages' })}
-                message={requestProblemOf(streak.error).message}
-                btnText={t('RETRY', { ns: 'input' })}
-                btnClick={() => void refetch()}
-              />
+            <View testID="streak-failed" className="w-full items-center gap-[10px] py-[24px]">
+              <ScreenHeading variant="h1_domine" className="text-center !text-textSecondary">
+                {t('STREAK_NOT_LOADED', { ns: 'messages' })}
+              </ScreenHeading>
+              <AppText variant="body1" className="text-center !text-textSecondary">
+                {t(failedType === 'network' ? 'NETWORK_ERROR_DESCRIPTION' : 'SERVER_ERROR_MESSAGE', { ns: 'messages' })}
+              </AppText>
+              <View className="w-1/3">
+                <Button type="primary" title={t('RETRY', { ns: 'input' })} onClick={() => void refetch()} />
+              </View>
             </View>
           ) : (
             <>

@@ -4,6 +4,7 @@ import { browserScenarios } from './browser';
 import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
 import { demoScenarios } from './demo';
+import { failureScenarios } from './failures';
 import { formsScenarios } from './forms';
 import { goalsScenarios } from './goals';
 import { homeScenarios } from './home';
@@ -38,6 +39,7 @@ export const scenarios: Scenario[] = [
   ...chunkScenarios,
   ...sessionsScenarios,
   ...practiceScenarios,
+  ...failureScenarios,
   ...challengeScenarios,
   ...reportScenarios,
   ...demoScenarios,
