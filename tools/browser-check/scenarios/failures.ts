@@ -157,6 +157,34 @@ export const failureScenarios: Scenario[] = [
   },
   {
     allowedProblems: FAILED_LOADS,
+    name: 'failures: a pull on the Library tab reads its first page again in the browser',
+    async run(ctx) {
+      const { page, appUrl, context } = ctx;
+      await signedIn(ctx);
+      await page.goto(`${appUrl}library`);
+      const card = shown(page, page.getByTestId('library-category')).first();
+      await card.waitFor({ timeout: 20_000 });
+      const asked = async () => ((await ctx.standin.hook('library/log')) as { requests: string[] }).requests;
+      const before = (await asked()).length;
+
+      // A finger drawn down the list from its top, as on a phone.
+      const box = (await card.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+      await touch('touchStart', box.y + 10);
+      for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 10 + step * 15);
+      await touch('touchEnd');
+
+      await expectTrue(async () => (await asked()).length > before, 'the pull to ask for the categories again');
+      const latest = (await asked()).at(-1);
+      if (latest !== 'category/library/categories?page=1') throw new Error(`the pull asked for ${latest}`);
+      await card.waitFor();
+    },
+  },
+  {
+    allowedProblems: FAILED_LOADS,
     name: 'failures: the privacy policy says a failed load, and Retry shows the page',
     async run(ctx) {
       const { page, appUrl } = ctx;
