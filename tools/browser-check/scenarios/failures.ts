@@ -50,6 +50,7 @@ export const failureScenarios: Scenario[] = [
         if (await onOpenScreen(page, invented).count()) throw new Error(`Home shows "${invented}" for a failed read`);
       }
       await button(page, 'Streak').first().waitFor();
+      await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/home-failed.png` });
 
       await healStreak();
       await healWeek();
@@ -71,6 +72,7 @@ export const failureScenarios: Scenario[] = [
       await page.goto(`${appUrl}goals`);
       await onOpenScreen(page, "This week's sessions could not load.").waitFor({ timeout: 20_000 });
       await onOpenScreen(page, 'Your accuracy chart could not load.').waitFor();
+      await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/goals-failed.png` });
       // No axe here: with the short lines in place of the gauge and the chart, the level and tier
       // cards come into view, and their buttons' names leave out the figures they show.
       await healWeek();
@@ -165,7 +167,14 @@ export const failureScenarios: Scenario[] = [
       const card = shown(page, page.getByTestId('library-category')).first();
       await card.waitFor({ timeout: 20_000 });
       const asked = async () => ((await ctx.standin.hook('library/log')) as { requests: string[] }).requests;
-      const before = (await asked()).length;
+      // The short grid asks for its second page by itself: wait until it has.
+      let before = -1;
+      await expectTrue(async () => {
+        const now = (await asked()).length;
+        await page.waitForTimeout(700);
+        before = (await asked()).length;
+        return now === before;
+      }, 'the grid to stop asking');
 
       // A finger drawn down the list from its top, as on a phone.
       const box = (await card.boundingBox())!;
@@ -177,9 +186,10 @@ export const failureScenarios: Scenario[] = [
       for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 10 + step * 15);
       await touch('touchEnd');
 
-      await expectTrue(async () => (await asked()).length > before, 'the pull to ask for the categories again');
-      const latest = (await asked()).at(-1);
-      if (latest !== 'category/library/categories?page=1') throw new Error(`the pull asked for ${latest}`);
+      await expectTrue(
+        async () => (await asked()).slice(before).includes('category/library/categories?page=1'),
+        'the pull to ask for the first page again',
+      );
       await card.waitFor();
     },
   },
