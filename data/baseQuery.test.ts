@@ -782,9 +782,10 @@ describe('what callers receive on failure', () => {
       upload: { message: 'Unauthorized', statusCode: 403 },
     },
     {
+      // The HTTP status stands in for a code the body does not give.
       case: 'a body without statusCode',
       reply: { status: 500, json: { message: 'Boom' } },
-      common: { message: 'Boom' },
+      common: { message: 'Boom', statusCode: 500 },
       upload: { message: 'Boom', statusCode: 500 },
     },
     {
@@ -796,7 +797,7 @@ describe('what callers receive on failure', () => {
     {
       case: 'a record-shaped error and no message',
       reply: { status: 422, json: { error: { message: 'File too large' } } },
-      common: { message: 'File too large' },
+      common: { message: 'File too large', statusCode: 422 },
       upload: { message: 'File too large', statusCode: 422 },
     },
     {

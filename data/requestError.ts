@@ -1,15 +1,19 @@
 import type { BaseQueryError } from './baseQuery';
 
-/** What a caller receives when an endpoint fails: 511 for failures made by the client, 500 for the server's own. */
+/**
+ * What a caller receives when an endpoint fails: the body's `message` and `statusCode`, else the HTTP
+ * status (511 for the failures the client makes itself).
+ */
 export type ApiError = { message?: string; statusCode?: number };
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-/** The error record screens read: the body's `message`, else its `error`, and the body's `statusCode`. */
+/** The error record screens read: the body's `message`, else its `error`; the body's `statusCode`, else the status. */
 export function toApiError(error: BaseQueryError | undefined): ApiError {
-  const body = error?.data ?? {};
+  // A reply without a body (a gateway's empty 502, say) arrives as null.
+  const body = (isRecord(error?.data) ? error.data : {}) as BaseQueryError['data'];
   const name = body.error;
   // A record-shaped `error` carries its text in `message`, as the upload replies do.
   const message =
@@ -17,28 +21,36 @@ export function toApiError(error: BaseQueryError | undefined): ApiError {
   const result: ApiError = {};
   if (message !== undefined) result.message = message;
   if (typeof body.statusCode === 'number') result.statusCode = body.statusCode;
+  else if (typeof error?.status === 'number') result.statusCode = error.status;
   return result;
 }
 
 /** What a failed request means to the user, whatever form its error record takes. */
 export type RequestProblem = {
   /**
-   * "network": no usable reply (511: a time-out, no connection, a reply that is not JSON); "server": the
-   * server failed (500); "missing": the server has no record to give (its code 1000); "refused": any other
-   * answer, or an error without a code.
+   * "network": no usable reply (a time-out, no connection, a reply that is not JSON, whatever its status);
+   * "server": the server failed (any other 5xx); "missing": the server has no record to give (its code 1000);
+   * "refused": any other answer, or an error without a code.
    */
   kind: 'network' | 'server' | 'missing' | 'refused';
   /** The record's own text, when it has one that is not blank. */
   message?: string;
 };
 
-const CODES: Record<number, RequestProblem['kind']> = { 511: 'network', 500: 'server', 1000: 'missing' };
+const CODES: Record<number, RequestProblem['kind']> = { 511: 'network', 1000: 'missing' };
 
-/** The one reading of a request's error (`ApiError`, or anything else an endpoint may hand on). */
+/** 511 is the code of the client's own failures (data/baseQuery.ts); every other 5xx is the server's. */
+function kindOf(code: unknown): RequestProblem['kind'] {
+  if (typeof code !== 'number') return 'refused';
+  return CODES[code] ?? (code >= 500 && code <= 599 ? 'server' : 'refused');
+}
+
+/** The one reading of a request's error (`ApiError`, the base query's raw record, or anything else). */
 export function requestProblemOf(error: unknown): RequestProblem {
-  const code = isRecord(error) ? error.statusCode : undefined;
-  const said = isRecord(error) ? text(error.message) : undefined;
-  const kind = (typeof code === 'number' ? CODES[code] : undefined) ?? 'refused';
+  const record = isRecord(error) && 'data' in error && 'status' in error ? toApiError(error as BaseQueryError) : error;
+  const code = isRecord(record) ? record.statusCode : undefined;
+  const said = isRecord(record) ? text(record.message) : undefined;
+  const kind = kindOf(code);
   return said?.trim() ? { kind, message: said } : { kind };
 }
 

@@ -55,6 +55,8 @@ const MESSAGES_KEYS = [
   'TELL_US_ABOUT_SUBTITLE', 'YOUR_GUIDE_INNER_BALANCE',
   // A browser's typed goal day, and its share buttons without a share sheet.
   'GOAL_DAY_PAST', 'GOAL_DAY_UNREADABLE', 'INVITATION_COPIED',
+  // A widget whose read failed.
+  'STREAK_NOT_LOADED', 'WEEKLY_NOT_LOADED', 'CHART_NOT_LOADED',
 ];
 
 type Case = {

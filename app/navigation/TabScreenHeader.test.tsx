@@ -25,6 +25,7 @@ describe('TabScreenHeader', () => {
     { when: 'the screen passes no count (the stored one shows)', props: {}, label: 'Streak, 2 days' },
     { when: 'the screen passes a newer count', props: { streakCount: 9 }, label: 'Streak, 9 days' },
     { when: 'the screen passes null', props: { streakCount: null }, label: 'Streak, 0 days' },
+    { when: "the screen's read failed", props: { streakCount: 0, streakFailed: true }, label: 'Streak' },
   ])('labels the streak badge "$label" when $when', ({ props, label }) => {
     renderHeader(props);
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();

@@ -19,6 +19,8 @@ type Props = {
   wrapBadge?: (name: TabBadgeName, badge: ReactElement) => ReactNode;
   /** The count to show where the screen holds a newer one than the stored count. */
   streakCount?: number | null;
+  /** The screen's read of the count failed: the badge shows no figure rather than 0. */
+  streakFailed?: boolean;
 };
 
 const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -27,22 +29,23 @@ const AVATAR = { width: 45, height: 45, borderRadius: 22.5 };
 const shownCount = (count: unknown) => (typeof count === 'number' && count > 0 ? count : 0);
 
 /** A tab's title and subtitle, with the streak badge (to the streak screen) and the avatar (to Profile). */
-export function TabScreenHeader({ title, subtitle, className, wrapBadge, streakCount }: Props) {
+export function TabScreenHeader({ title, subtitle, className, wrapBadge, streakCount, streakFailed = false }: Props) {
   const navigation = useNavigation<TabScreenProps<TabName>['navigation']>();
   // Only the picture: a profile saved unchanged redraws nothing here.
   const picture = useAppSelector((state) => GetUserInfo(state).user?.userProfile?.profileImage?.filePath);
   const storedCount = useAppSelector(GetStreakCount);
   const streak = shownCount(streakCount === undefined ? storedCount : streakCount);
+  const known = !streakFailed;
   const wrap = (name: TabBadgeName, badge: ReactElement) => (wrapBadge ? wrapBadge(name, badge) : badge);
 
   const badges = [
     {
-      label: streak,
+      label: known ? streak : undefined,
       icon: wrap(
         'streak',
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Streak, ${streak} days`}
+          accessibilityLabel={known ? `Streak, ${streak} days` : 'Streak'}
           hitSlop={BADGE_HIT_SLOP}
           onPress={() => navigation.navigate('StreakScreen')}
         >

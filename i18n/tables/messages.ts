@@ -8,6 +8,10 @@ export default {
   PLEASE_SELECT_AN_OPTION: 'Please select an option.',
   // No plural forms: the caller passes `plural` ("s" above 1, else "") alongside `count`.
   PLEASE_SELECT_MIN_OPTIONS: 'Please select at least {{count}} option{{plural}}.',
+  // A widget whose read failed says so in its place.
+  STREAK_NOT_LOADED: 'Your streak could not load.',
+  WEEKLY_NOT_LOADED: "This week's sessions could not load.",
+  CHART_NOT_LOADED: 'Your accuracy chart could not load.',
   LIBRARY_EMPTY_TITLE: 'No data found!',
   LIBRARY_EMPTY_MESSAGE: 'No data are available right now. Try again later!',
   CODE_COPIED: 'Referral code copied',

@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { HttpError, badRequest, parseJson, readBody, sendError, sendJson } from './http';
+import { CORS_HEADERS, HttpError, badRequest, parseJson, readBody, sendError, sendJson } from './http';
 import { libraryHook } from './rest/library';
 import { questionnaireHook } from './rest/questionnaire';
 import { liveSessionView } from './rest/sessions';
 import { isRecord } from './router';
 import { ROOM_EVENTS, type RoomEvent, type SocketHub } from './socket';
-import { expireAccessTokens, loadState, type Store, type UserSettingKey } from './state';
+import { expireAccessTokens, loadState, type FailureBody, type Store, type UserSettingKey } from './state';
 import { webPageHook } from './web';
 
 /** What tests may look at. Tokens and tickets stay out; the fixed code is a fixture anyway. */
@@ -50,14 +50,35 @@ function emitToRoom(store: Store, hub: SocketHub, body: unknown) {
   return { delivered: hub.emit(body.room, event as RoomEvent, body.payload ?? { sessionId: body.room }) };
 }
 
-/** Queues `times` (1 when absent) failed replies with `status` for the API path `path` (no query). */
+const FAILURE_BODIES: readonly FailureBody[] = ['json', 'empty', 'html', 'truncated', 'drop'];
+
+/**
+ * Queues `times` (1 when absent) failed replies with `status` for the API path `path` (no query); `body`
+ * (one of FAILURE_BODIES, "json" when absent) says what the reply carries. With `clear`, drops the
+ * failures queued for the path instead.
+ */
 function queueFailure(store: Store, body: unknown) {
   if (!isRecord(body) || typeof body.path !== 'string' || body.path === '') throw badRequest('path is required');
+  if (body.clear === true) {
+    // Drops what is still queued for the path, so that the next request is served.
+    const path = body.path.replace(/^\/+/, '');
+    const before = store.state.injectedFailures.length;
+    store.state.injectedFailures = store.state.injectedFailures.filter((f) => f.path !== path);
+    return { cleared: before - store.state.injectedFailures.length };
+  }
   const status = typeof body.status === 'number' ? body.status : 500;
   const times = typeof body.times === 'number' && body.times > 0 ? body.times : 1;
   if (status < 400 || status > 599) throw badRequest('status must be between 400 and 599');
+  const shape = body.body ?? 'json';
+  if (!(FAILURE_BODIES as readonly unknown[]).includes(shape)) throw badRequest(`body must be one of ${FAILURE_BODIES.join(', ')}`);
   const method = typeof body.method === 'string' ? body.method.toUpperCase() : 'GET';
-  store.state.injectedFailures.push({ method, path: body.path.replace(/^\/+/, ''), status, remaining: times });
+  store.state.injectedFailures.push({
+    method,
+    path: body.path.replace(/^\/+/, ''),
+    status,
+    body: shape as FailureBody,
+    remaining: times,
+  });
   return { queued: times };
 }
 
@@ -129,7 +150,29 @@ export function answerInjectedFailure(store: Store, method: string, path: string
   const failure = store.state.injectedFailures.find((f) => f.method === method && f.path === path && f.remaining > 0);
   if (!failure) return false;
   failure.remaining -= 1;
-  sendError(res, new HttpError(failure.status, 'Injected failure'), origin);
+  const error = new HttpError(failure.status, 'Injected failure');
+  switch (failure.body) {
+    case 'json':
+      sendError(res, error, origin);
+      break;
+    case 'empty':
+      res.writeHead(failure.status, { ...CORS_HEADERS, 'Content-Length': '0' });
+      res.end();
+      break;
+    case 'html':
+      res.writeHead(failure.status, { ...CORS_HEADERS, 'Content-Type': 'text/html' });
+      res.end(`<html><body><h1>${failure.status} Bad Gateway</h1></body></html>`);
+      break;
+    case 'truncated': {
+      const whole = JSON.stringify({ statusCode: error.statusCode, message: error.message, error: error.error });
+      res.writeHead(failure.status, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+      res.end(whole.slice(0, Math.floor(whole.length / 2)));
+      break;
+    }
+    case 'drop':
+      res.socket?.destroy();
+      break;
+  }
   return true;
 }
 

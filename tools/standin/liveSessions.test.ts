@@ -89,9 +89,16 @@ describe('the live-session list of the stand-in', () => {
     expect((await get('currentLiveSession?page=1&perPage=20')).status).toBe(200);
   });
 
+  it('drops the failures queued for a path when asked to clear them', async () => {
+    await post('/__standin/fail-next', { path: 'currentLiveSession', status: 503, times: 5 });
+    expect((await post('/__standin/fail-next', { path: 'currentLiveSession', clear: true })).body).toEqual({ cleared: 1 });
+    expect((await get('currentLiveSession?page=1&perPage=20')).status).toBe(200);
+  });
+
   it.each([
     [{}, 400],
     [{ path: 'currentLiveSession', status: 200 }, 400],
+    [{ path: 'currentLiveSession', body: 'xml' }, 400],
   ])('refuses a failure it cannot queue: %j', async (body, status) => {
     expect((await post('/__standin/fail-next', body)).status).toBe(status);
   });

@@ -44,6 +44,12 @@ export interface UserRecord {
   createdAt: string;
 }
 
+/**
+ * The body of an injected failure: the usual JSON error record, none at all, an HTML page, JSON cut off
+ * half-way, or no reply (the connection is reset).
+ */
+export type FailureBody = 'json' | 'empty' | 'html' | 'truncated' | 'drop';
+
 export type UserSettingKey = keyof NonNullable<UserRecord['userSetting']>;
 
 interface LiveSessionFixture {
@@ -217,8 +223,8 @@ export interface State {
   /** The query of each challenge posture page opened, exactly as it came. */
   yogaPageVisits: string[];
   nextId: number;
-  /** Replies that the fail-next hook has queued: the next matching requests get this status. */
-  injectedFailures: { method: string; path: string; status: number; remaining: number }[];
+  /** Replies that the fail-next hook has queued: the next matching requests get this status and body. */
+  injectedFailures: { method: string; path: string; status: number; body: FailureBody; remaining: number }[];
   /** How long every API reply is held back (the delay hook); 0 answers at once. */
   replyDelayMs: number;
   /** Up to this much more, drawn at random for each reply (the delay hook's `jitterMs`). */

@@ -1,11 +1,15 @@
-import { memo, useState, type ReactElement, type Ref } from 'react';
+import { memo, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -54,6 +58,33 @@ export function rowKey(item: unknown, index: number): string {
   return String(index);
 }
 
+/** How far a touch must travel down from the top of the list for a pull to refresh in the browser. */
+export const WEB_PULL_DISTANCE = 70;
+
+/**
+ * The browser has no RefreshControl: a touch that starts with the list at its top and ends at least
+ * WEB_PULL_DISTANCE lower refreshes it.
+ */
+function useWebPull(onRefresh: (() => void) | undefined, enabled: boolean) {
+  const atTop = useRef(true);
+  const startY = useRef<number | null>(null);
+  if (Platform.OS !== 'web' || !enabled || !onRefresh) return {};
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      atTop.current = event.nativeEvent.contentOffset.y <= 0;
+    },
+    onTouchStart: (event: GestureResponderEvent) => {
+      startY.current = atTop.current ? (event.nativeEvent.touches[0]?.pageY ?? null) : null;
+    },
+    onTouchEnd: (event: GestureResponderEvent) => {
+      const from = startY.current;
+      startY.current = null;
+      const to = event.nativeEvent.changedTouches[0]?.pageY;
+      if (from !== null && to !== undefined && atTop.current && to - from >= WEB_PULL_DISTANCE) onRefresh();
+    },
+  };
+}
+
 function CustomFlatListInner<T>({
   data = EMPTY,
   renderItem,
@@ -72,6 +103,17 @@ function CustomFlatListInner<T>({
   const { theme } = useTheme();
   // FlatList refuses a change of numColumns on a mounted list, so the first value is kept.
   const [columns] = useState(numberOfColumns);
+  const webPull = useWebPull(onRefresh, refreshControlNeeded);
+  // The browser draws no RefreshControl: its spinner shows above the rows instead.
+  const top =
+    Platform.OS === 'web' && refreshControlNeeded && isRefreshing ? (
+      <View>
+        <ActivityIndicator testID="list-refreshing" size="small" color={theme.color.primary} accessibilityLabel="Refreshing" />
+        {header}
+      </View>
+    ) : (
+      header
+    );
 
   let footer: ReactElement | null = null;
   if (!isLastPage) {
@@ -98,7 +140,7 @@ function CustomFlatListInner<T>({
       numColumns={columns}
       style={style}
       contentContainerStyle={[styles.listContainerView, containerStyle, data.length === 0 && fillWhenEmpty]}
-      ListHeaderComponent={header}
+      ListHeaderComponent={top}
       ListFooterComponent={footer}
       refreshControl={
         refreshControlNeeded ? (
@@ -127,6 +169,7 @@ function CustomFlatListInner<T>({
       windowSize={15}
       removeClippedSubviews
       scrollEventThrottle={16}
+      {...webPull}
     />
   );
 }

@@ -8,18 +8,17 @@ type Props = {
   /** The latest request's failure; none means the list is simply empty. */
   error: unknown;
   onRetry: () => void;
-  /** The bookmarked list: the states' own icons and no network state. */
+  /** The bookmarked list: the states' own icons. */
   plain?: boolean;
 };
 
 const ICON_SIZE = 160;
 
-/** An empty library list: the network, server or empty state; only the server state offers Retry. */
+/** An empty library list: the network, server or empty state; the failures offer Retry. */
 export function LibraryListState({ error, onRetry, plain = false }: Props) {
   const { t } = useTranslation('messages');
   const { t: tInput } = useTranslation('input');
-  let type = error === undefined ? 'empty' : errorStateOf(requestProblemOf(error));
-  if (plain && type === 'network') type = 'empty';
+  const type = error === undefined ? 'empty' : errorStateOf(requestProblemOf(error));
   const Icon = type === 'network' ? SVGs.NetworkError : SVGs.NoLibraryFound;
   const texts = {
     network: [t('NETWORK_ERROR_TITLE'), t('NETWORK_ERROR_DESCRIPTION')],
@@ -33,7 +32,7 @@ export function LibraryListState({ error, onRetry, plain = false }: Props) {
       icon={plain ? undefined : <Icon width={ICON_SIZE} height={ICON_SIZE} />}
       title={texts[0]}
       message={texts[1]}
-      {...(type === 'server' ? { btnText: tInput('RETRY'), btnClick: onRetry } : {})}
+      {...(type === 'empty' ? {} : { btnText: tInput('RETRY'), btnClick: onRetry })}
     />
   );
 }

@@ -79,7 +79,8 @@ describe('BookmarkedVideoScreen', () => {
   it.each`
     reply            | title                     | retry
     ${failure(500)}  | ${'Something went wrong'} | ${true}
-    ${failure(511)}  | ${'No data found!'}       | ${false}
+    ${failure(503)}  | ${'Something went wrong'} | ${true}
+    ${failure(511)}  | ${'Network Error'}        | ${true}
     ${libraryPage([])} | ${'No data found!'}     | ${false}
   `('an empty list after $reply.status shows "$title"', async ({ reply, title, retry }) => {
     renderBookmarks(() => reply);

@@ -156,11 +156,38 @@ describe('LibraryScreen: pages', () => {
   });
 });
 
+describe('LibraryScreen: opened again', () => {
+  it('reads page 1 again for the search as it stands, and brings a failed list back', async () => {
+    let failing = true;
+    const { asked, navigation } = renderLibrary((query) =>
+      failing ? failure(511) : pageOf([query.get('searchText') ?? 'all']),
+    );
+    await settle();
+    expect(screen.getAllByText('Network Error').length).toBeGreaterThan(0);
+    failing = false;
+    act(() => navigation.navigate('StreakScreen'));
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    expect(shown()).toEqual(['all']);
+    type('calm');
+    await wait(500);
+    await settle();
+    act(() => navigation.navigate('StreakScreen'));
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    expect(asked).toEqual(['page=1', 'page=1', 'page=1&searchText=calm', 'page=1&searchText=calm']);
+    expect(shown()).toEqual(['calm']);
+  });
+});
+
 describe('LibraryScreen: states', () => {
   it.each`
     reply                  | title                | button
     ${failure(500)}        | ${'Something went wrong'} | ${true}
-    ${failure(511)}        | ${'Network Error'}   | ${false}
+    ${failure(502)}        | ${'Something went wrong'} | ${true}
+    ${failure(511)}        | ${'Network Error'}   | ${true}
     ${failure(404)}        | ${'No data found!'}  | ${false}
     ${pageOf([])}          | ${'No data found!'}  | ${false}
   `('a first load answering $reply.body.statusCode shows "$title"', async ({ reply, title, button }) => {

@@ -1,6 +1,6 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { TabScreenHeader } from '@/app/navigation/TabScreenHeader';
@@ -33,9 +33,16 @@ export function LibraryScreen() {
   const pages = useLibraryPages(trigger, facts, { argOf: categoryArg, onEnded: search.ended });
   const { fetchLibrary } = pages;
 
+  // Every opening of the tab reads page 1 again, for the search as it stands.
+  const applied = useRef(search.applied);
   useEffect(() => {
-    void fetchLibrary(1, true, '');
-  }, [fetchLibrary]);
+    applied.current = search.applied;
+  }, [search.applied]);
+  useFocusEffect(
+    useCallback(() => {
+      void fetchLibrary(1, true, applied.current);
+    }, [fetchLibrary]),
+  );
 
   useReloadOnSearch(search.applied, fetchLibrary);
 

@@ -6,6 +6,7 @@ import { lazyPart } from '@/app/navigation/lazyScreen';
 import { useAppSelector } from '@/data/hooks';
 import { useGetLiveStreamPerformanceStatsQuery } from '@/data/endpoints/progress';
 import { GetUserInfo } from '@/data/userSlice';
+import { LoadFailedLine } from '@/ui/states/LoadFailedLine';
 import { AppText } from '@/ui/text/AppText';
 import { fixedTwoDecimalNumber } from '@/utils/accuracy';
 
@@ -50,7 +51,10 @@ export function PostureAccuracyChart({ isHeaderShow }: Props) {
   const { t } = useTranslation();
   // Each new chart asks again, its hosts make it anew to show what the latest practice changed;
   // a reply of the last moments (a host that asked for it along with its other requests) serves.
-  const { data, isLoading, isError } = useGetLiveStreamPerformanceStatsQuery({}, { refetchOnMountOrArgChange: FRESH_SECONDS });
+  const { data, isLoading, isError, refetch } = useGetLiveStreamPerformanceStatsQuery(
+    {},
+    { refetchOnMountOrArgChange: FRESH_SECONDS },
+  );
   // Only the accuracy: a profile saved with the same figure leaves the chart as drawn.
   const accuracy = useAppSelector((state) => GetUserInfo(state).user?.userProfile?.accuracy);
   const figures = useMemo(() => {
@@ -71,6 +75,9 @@ export function PostureAccuracyChart({ isHeaderShow }: Props) {
         <View className="h-40 w-full animate-pulse rounded-xl bg-gray-200" />
       </View>
     );
+  }
+  if (isError) {
+    return <LoadFailedLine testID="chart-failed" text={t('CHART_NOT_LOADED', { ns: 'messages' })} onRetry={() => void refetch()} />;
   }
   if (!figures) return null;
 

@@ -152,13 +152,35 @@ describe('HomeScreen: the dashboard', () => {
     expect(store.getState().user.streakCount).toBe(0);
   });
 
-  it.each([
-    ['a failed weekly report', fail(500)],
-    ['a report of 0 sessions', ok({ attendedSessions: 0, totalSessions: 0 })],
-  ])('%s draws the empty gauge', async (_case, reply) => {
-    renderHome({ 'GET liveStream/weekly-report': reply });
+  it('a report of 0 sessions draws the empty gauge', async () => {
+    renderHome({ 'GET liveStream/weekly-report': ok({ attendedSessions: 0, totalSessions: 0 }) });
     await settle();
     expect(screen.getByText('0 session this week')).toBeOnTheScreen();
+  });
+
+  // A failed read says so where its figures would be, never as 0; Retry brings the figures.
+  it.each([
+    { what: 'streak', path: 'streak/recent', line: 'Your streak could not load.', reply: ok({ count: 4 }), shown: '4 day streaks ' },
+    {
+      what: 'weekly report',
+      path: 'liveStream/weekly-report',
+      line: "This week's sessions could not load.",
+      reply: ok({ attendedSessions: 2, totalSessions: 5 }),
+      shown: '2 sessions this week',
+    },
+  ])('a failed $what shows its line with Retry, then the figures', async ({ path, line, reply, shown }) => {
+    let failing = true;
+    renderHome({ [`GET ${path}`]: () => (failing ? { status: 502, raw: '' } : reply) });
+    await settle();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText('0 day streak ')).toBeNull();
+    expect(screen.queryByText('0 session this week')).toBeNull();
+    if (path === 'streak/recent') expect(screen.getByRole('button', { name: 'Streak' })).toBeOnTheScreen();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByText(line)).toBeNull();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it.each([

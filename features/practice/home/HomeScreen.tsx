@@ -68,11 +68,13 @@ export function HomeScreen() {
   const { refetch: refetchWeekly } = weekly;
 
   const streakCount = typeof streak.data?.count === 'number' && streak.data.count > 0 ? streak.data.count : 0;
+  // A failed read shows as such, never as a count of 0.
+  const streakFailed = streak.isError;
 
   // The other tabs show the stored count.
   useEffect(() => {
-    dispatch(setSaveStreakCount(streakCount));
-  }, [dispatch, streakCount]);
+    if (!streakFailed) dispatch(setSaveStreakCount(streakCount));
+  }, [dispatch, streakCount, streakFailed]);
 
   useTourOnce('home', !streak.isLoading);
 
@@ -144,6 +146,8 @@ export function HomeScreen() {
   const name = firstName(fullName);
   const showChallenges = challenges.rows.length > 0 && !challenges.failed;
   const retrySessions = useCallback(() => void fetchCurrentSession(), [fetchCurrentSession]);
+  const retryStreak = useCallback(() => void refetchStreak(), [refetchStreak]);
+  const retryWeekly = useCallback(() => void refetchWeekly(), [refetchWeekly]);
   const pull = useCallback(() => void onRefresh(), [onRefresh]);
 
   const sections = (
@@ -157,9 +161,14 @@ export function HomeScreen() {
         onViewDetail={handleViewSessionDetail}
         onRetry={retrySessions}
       />
-      <HomeStreak loading={streak.isLoading} count={streakCount} />
+      <HomeStreak loading={streak.isLoading} count={streakCount} onRetry={streakFailed ? retryStreak : undefined} />
       <HomeLevel loading={!sessions.loadedOnce} />
-      <HomeWeekly loading={weekly.isLoading} completed={weekly.data?.attendedSessions} total={weekly.data?.totalSessions} />
+      <HomeWeekly
+        loading={weekly.isLoading}
+        completed={weekly.data?.attendedSessions}
+        total={weekly.data?.totalSessions}
+        onRetry={weekly.isError ? retryWeekly : undefined}
+      />
       <HomeChart chartKey={chartKey} />
       <HomeChallengesHeading loading={!challenges.loadedOnce} hasRows={challenges.rows.length > 0} />
     </View>
@@ -172,6 +181,7 @@ export function HomeScreen() {
         subtitle={t('HOME_SUBTITLE')}
         className="pt-[12px]"
         streakCount={streakCount}
+        streakFailed={streakFailed}
         wrapBadge={inTourZone}
       />
       <View className="flex-1">

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { LiveSession } from '@/data/records';
 import type { ApiError } from '@/data/requestError';
 import { SVGs } from '@/ui/artwork';
+import { LoadFailedLine } from '@/ui/states/LoadFailedLine';
 import { AppText } from '@/ui/text/AppText';
 import { getActiveStreakDays } from '@/utils/time';
 
@@ -70,13 +71,20 @@ export const HomeSessions = memo(function HomeSessions({ sessions, loading, erro
   );
 });
 
-export const HomeStreak = memo(function HomeStreak({ loading, count }: { loading: boolean; count: number }) {
+type StreakProps = { loading: boolean; count: number; onRetry?: () => void };
+
+/** `onRetry` is given when the latest read of the streak failed: the week gives way to the failure. */
+export const HomeStreak = memo(function HomeStreak({ loading, count, onRetry }: StreakProps) {
   const { t } = useTranslation('app');
   if (loading) return <DailyChallengeStreakSkeleton />;
   return (
     <View className="gap-[12px]">
       <SectionHeading>{t('DAILY_CHALLENGE_STREAK')}</SectionHeading>
-      <DailyChallengeStreak streakDays={getActiveStreakDays(count)} />
+      {onRetry ? (
+        <LoadFailedLine testID="streak-failed" text={t('STREAK_NOT_LOADED', { ns: 'messages' })} onRetry={onRetry} />
+      ) : (
+        <DailyChallengeStreak streakDays={getActiveStreakDays(count)} />
+      )}
     </View>
   );
 });
@@ -91,14 +99,18 @@ export const HomeLevel = memo(function HomeLevel({ loading }: { loading: boolean
   );
 });
 
-type WeeklyProps = { loading: boolean; completed?: number; total?: number };
+type WeeklyProps = { loading: boolean; completed?: number; total?: number; onRetry?: () => void };
 
-export const HomeWeekly = memo(function HomeWeekly({ loading, completed, total }: WeeklyProps) {
+/** `onRetry` is given when the latest read of the week failed. */
+export const HomeWeekly = memo(function HomeWeekly({ loading, completed, total, onRetry }: WeeklyProps) {
   const { t } = useTranslation('app');
+  let body = <WeeklySessionGauge completed={completed} total={total} />;
+  if (loading) body = <PulsingBlock testID="weekly-skeleton" />;
+  else if (onRetry) body = <LoadFailedLine testID="weekly-failed" text={t('WEEKLY_NOT_LOADED', { ns: 'messages' })} onRetry={onRetry} />;
   return (
     <View className="gap-[12px]">
       <SectionHeading>{t('SESSION_COUNT')}</SectionHeading>
-      {loading ? <PulsingBlock testID="weekly-skeleton" /> : <WeeklySessionGauge completed={completed} total={total} />}
+      {body}
     </View>
   );
 });

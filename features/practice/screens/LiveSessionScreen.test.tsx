@@ -169,6 +169,23 @@ describe('LiveSessionScreen, live session', () => {
   });
 
   it.each([
+    { fault: 'a 502 without a body', failure: { status: 502, body: 'empty' }, title: 'Something went wrong' },
+    { fault: 'a reset connection', failure: { status: 500, body: 'drop' }, title: 'Network Error' },
+  ])('says what failed on $fault, with Retry that plays and Back that leaves', async ({ failure, title }) => {
+    const session = await liveSession('ls-101');
+    await hook('fail-next', { path: 'liveStream/ls-101', times: 2, ...failure });
+    const { stackRoutes } = await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
+    expect(await screen.findByText(title, undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('practice-blank')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Tabbar']));
+
+    await openPractice({ currentSession: session as never, sourceFrom: 'liveSession' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 }));
+    expect(await screen.findByTestId('camera-page', { includeHiddenElements: true }, { timeout: 15_000 })).toBeOnTheScreen();
+  });
+
+  it.each([
     { choice: 'View Summary', lands: ['Tabbar', 'ReportSummaryScreen'] },
     { choice: 'Go to home', lands: ['Tabbar'] },
   ])('offers the report or home when a page completes the session: $choice', async ({ choice, lands }) => {

@@ -13,10 +13,12 @@ import { SocketEvents } from '@/data/apis';
 import { useAppSelector } from '@/data/hooks';
 import type { LiveSession } from '@/data/records';
 import { useLazyGetSessionByIdQuery } from '@/data/endpoints/sessions';
+import { errorStateOf, requestProblemOf } from '@/data/requestError';
 import { useSocket } from '@/data/socket/SocketProvider';
 import { GetAccessToken } from '@/data/userSlice';
 import { SVGs } from '@/ui/artwork';
 import { CustomHeader } from '@/ui/header/CustomHeader';
+import { ErrorMessage } from '@/ui/states/ErrorMessage';
 import { AppText } from '@/ui/text/AppText';
 import { useDeviceDimensions } from '@/ui/useDeviceDimensions';
 import { ImageService } from '@/utils/image/ImageService';
@@ -68,6 +70,8 @@ export function LiveSessionScreen({ navigation, route }: Props) {
 
   const [startDate] = useState(() => new Date().toISOString());
   const [fetched, setFetched] = useState<LiveSession | undefined>(undefined);
+  // The latest fetch of the session failed: the screen says so, with Retry and the way back.
+  const [failure, setFailure] = useState<unknown>(undefined);
   const [clientStatus, setClientStatus] = useState<Status | undefined>(undefined);
   const [hasCameraPermission, setHasCameraPermission] = useState(true);
   const [isHalfScreenEnable, setIsHalfScreenEnable] = useState(false);
@@ -94,16 +98,21 @@ export function LiveSessionScreen({ navigation, route }: Props) {
         .unwrap()
         .then(
           (session) => {
+            setFailure(undefined);
             setFetched(session ?? undefined);
             if (session?.startTime) {
               setClientStatus(Date.now() >= startInstant(session.startTime) ? Status.Live : Status.UpComing);
             }
           },
-          // A failed fetch leaves the screen as it is.
-          () => undefined,
+          // A session already shown stays as it is; without one the failure shows.
+          (error: unknown) => setFailure(error ?? {}),
         ),
     [getSessionById, record.id],
   );
+  const retryFetch = () => {
+    setFailure(undefined);
+    void fetchCurrentSession();
+  };
 
   // Opening: landscape, the camera permission, the session.
   useEffect(() => {
@@ -223,6 +232,24 @@ export function LiveSessionScreen({ navigation, route }: Props) {
   };
   // The browser's mouse makes no touch events.
   const touchEnd = Platform.OS === 'web' ? { onPointerUp: handleTouch } : { onTouchEnd: handleTouch };
+
+  if (view === 'blank' && failure !== undefined && fetched === undefined) {
+    const type = errorStateOf(requestProblemOf(failure)) === 'network' ? 'network' : 'server';
+    return (
+      <View testID="practice-failed" className="flex-1 bg-white" style={{ paddingTop: Math.max(insets.top, 12) }}>
+        <View className="px-[20px]">
+          <CustomHeader type="vertical" title={record.name ?? record.title ?? ''} onClick={goBack} />
+        </View>
+        <ErrorMessage
+          type={type}
+          title={t(type === 'network' ? 'NETWORK_ERROR_TITLE' : 'SOMETHING_WENT_WRONG')}
+          message={t(type === 'network' ? 'NETWORK_ERROR_DESCRIPTION' : 'SERVER_ERROR_MESSAGE')}
+          btnText={t('RETRY', { ns: 'input' })}
+          btnClick={retryFetch}
+        />
+      </View>
+    );
+  }
 
   if (view === 'blank') return <View testID="practice-blank" className="flex-1 bg-black" />;
 

@@ -87,18 +87,28 @@ describe('the terms and privacy pages', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
-  it.each([
-    { what: 'an empty page', reply: page('') },
-    { what: 'a failed request', reply: { status: 500, body: { statusCode: 500, message: 'Internal server error' } } },
-    { what: 'a lost connection', reply: { networkError: true } as MockReply },
-  ])('leaves the page empty below its header after $what, with no message', async ({ reply }) => {
-    openPage({ screen: 'TermsOfUseScreen', reply });
+  it('leaves an empty page empty below its header, with no message', async () => {
+    openPage({ screen: 'TermsOfUseScreen', reply: page('') });
 
-    // A busy machine can take a while over the failed request.
+    // A busy machine can take a while over the request.
     await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), { timeout: 15_000 });
     expect(screen.getByText('Terms Of Use')).toBeOnTheScreen();
-    expect(screen.queryByText(/Internal server error|unreachable|Something went wrong/)).toBeNull();
-    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    expect(screen.queryByText(/Something went wrong|Network Error/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it.each([
+    { what: 'a 500', reply: { status: 500, body: { statusCode: 500, message: 'Internal server error' } }, title: 'Something went wrong' },
+    { what: 'a 502 without a body', reply: { status: 502, raw: '' } as MockReply, title: 'Something went wrong' },
+    { what: 'a lost connection', reply: { networkError: true } as MockReply, title: 'Network Error' },
+  ])('says "$title" with Retry after $what, and Retry shows the page', async ({ reply, title }) => {
+    let failing = true;
+    openPage({ screen: 'PrivacyPolicyScreen', reply: async () => (failing ? (reply as MockReply) : page('<p>Your data stays yours.</p>')) });
+    expect(await screen.findByText(title, undefined, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Your data stays yours.', undefined, { timeout: 15_000 })).toBeOnTheScreen();
   });
 
   it('draws no image whose address is empty, and keeps one with a real address', async () => {

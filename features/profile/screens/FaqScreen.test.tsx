@@ -94,7 +94,6 @@ describe('FAQScreen', () => {
   it.each([
     { what: 'an empty first page', reply: page(1, 0) },
     { what: 'a failure other than 500', reply: { status: 404, body: { statusCode: 404, message: 'No such list' } } },
-    { what: 'an unreachable server', reply: { networkError: true as const } },
   ])('shows "No FAQs Added Yet" without a button for $what', async ({ reply }) => {
     renderFaq({ 1: reply });
     expect(await screen.findByText('No FAQs Added Yet')).toBeOnTheScreen();
@@ -102,6 +101,19 @@ describe('FAQScreen', () => {
       screen.getByText('No FAQs have been added by the admin yet. Once added, they will appear here.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it.each([
+    { what: 'an unreachable server', reply: { networkError: true as const }, title: 'Network Error' },
+    { what: 'a 502 without a body', reply: { status: 502, raw: '' }, title: 'Something went wrong' },
+  ])('shows "$title" with Retry for $what, then the list', async ({ reply, title }) => {
+    let failing = true;
+    renderFaq({ 1: () => (failing ? (reply as MockReply) : page(1, 2)) });
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText('No FAQs Added Yet')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('1. Question 1?')).toBeOnTheScreen();
   });
 
   it('shows the server state on a 500 and the list after a Retry that succeeds', async () => {

@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '@/app/navigation/types';
 import { showRequestError } from '@/app/toast/showRequestError';
 import type { FaqEntry, Id } from '@/data/records';
 import { useLazyFaqListQuery } from '@/data/endpoints/content';
-import { requestProblemOf } from '@/data/requestError';
+import { errorStateOf, requestProblemOf } from '@/data/requestError';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
 import { CustomHeader } from '@/ui/header/CustomHeader';
 import { CustomFlatList } from '@/ui/list/CustomFlatList';
@@ -84,11 +84,13 @@ export function FAQScreen({ navigation }: Props) {
     <FAQItem item={item} index={index} isOpen={openIds.has(item.id)} onToggle={() => toggleItem(item.id)} />
   );
 
+  // No usable reply shows as the network state; any other failure as the server's.
+  const failedType = isError && errorStateOf(requestProblemOf(error)) === 'network' ? 'network' : 'server';
   const serverState = (
     <ErrorMessage
-      type="server"
-      title={t('SOMETHING_WENT_WRONG', { ns: 'messages' })}
-      message={t('SERVER_ERROR_MESSAGE', { ns: 'messages' })}
+      type={failedType}
+      title={t(failedType === 'network' ? 'NETWORK_ERROR_TITLE' : 'SOMETHING_WENT_WRONG', { ns: 'messages' })}
+      message={t(failedType === 'network' ? 'NETWORK_ERROR_DESCRIPTION' : 'SERVER_ERROR_MESSAGE', { ns: 'messages' })}
       btnText={t('RETRY', { ns: 'input' })}
       btnClick={() => void handleRefresh()}
     />
@@ -98,7 +100,7 @@ export function FAQScreen({ navigation }: Props) {
   if (isLoading) body = <FaqSkeleton />;
   else if (entries.length === 0) {
     if (!isLoaded) body = null;
-    else if (isError && requestProblemOf(error).kind === 'server') body = serverState;
+    else if (isError && errorStateOf(requestProblemOf(error)) !== 'empty') body = serverState;
     else {
       body = (
         <ErrorMessage

@@ -89,7 +89,8 @@ describe('RewardsHistoryScreen lists', () => {
   });
 
   it.each([
-    { what: 'no connection', reply: { networkError: true } as MockReply, title: 'Network Error', retry: false },
+    { what: 'no connection', reply: { networkError: true } as MockReply, title: 'Network Error', retry: true },
+    { what: 'a 502 without a body', reply: { status: 502, raw: '' } as MockReply, title: 'Something went wrong', retry: true },
     { what: 'a server failure', reply: { status: 500, body: { statusCode: 500, message: 'Down' } }, title: 'Something went wrong', retry: true },
     { what: 'a refusal', reply: { status: 400, body: { statusCode: 400, message: 'Nope' } }, title: 'No Earned!', retry: false },
   ])('shows $what on a first Earned load as its toast and state', async ({ reply, title, retry }) => {

@@ -169,6 +169,24 @@ describe('GoalsScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Add your goals')).toBeNull();
   });
+
+  // A failed read says so in the widget's place, with Retry, never as 0 sessions or a dropped chart.
+  it.each([
+    { what: 'weekly report', path: 'liveStream/weekly-report', line: "This week's sessions could not load.", after: '3 sessions this week' },
+    { what: 'chart', path: 'liveStream/performance-stats', line: 'Your accuracy chart could not load.', after: undefined },
+  ])('a failed $what shows its line with Retry, and Retry reads it again', async ({ path, line, after }) => {
+    let failing = true;
+    const good = path === 'liveStream/weekly-report' ? ok({ attendedSessions: 3, totalSessions: 5 }) : ok({ stats: [] });
+    renderGoals({ [`GET ${path}`]: () => (failing ? { status: 503, body: { statusCode: 503, message: 'Busy' } } : good) });
+    await settle();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText('0 session this week')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByText(line)).toBeNull();
+    if (after) expect(screen.getByText(after)).toBeOnTheScreen();
+  });
 });
 
 describe('PostureAccuracySlider', () => {

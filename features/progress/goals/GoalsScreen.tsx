@@ -9,6 +9,7 @@ import type { TabScreenProps } from '@/app/navigation/types';
 import { TourGuideZone, useTourOnce } from '@/app/tour';
 import { useGetLiveStreamWeeklyReportQuery } from '@/data/endpoints/progress';
 import { CustomSafeAreaView } from '@/ui/frame/CustomSafeAreaView';
+import { LoadFailedLine } from '@/ui/states/LoadFailedLine';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
@@ -53,6 +54,8 @@ export function GoalsScreen() {
     }, [refetch]),
   );
 
+  const retry = useCallback(() => void refetch(), [refetch]);
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     if (timer.current) clearTimeout(timer.current);
@@ -79,6 +82,8 @@ export function GoalsScreen() {
           </AppText>
           {weekly.isLoading ? (
             <View testID="weekly-skeleton" className="h-[180px] w-full animate-pulse rounded-[16px] bg-gray-200" />
+          ) : weekly.isError ? (
+            <LoadFailedLine testID="weekly-failed" text={t('WEEKLY_NOT_LOADED', { ns: 'messages' })} onRetry={retry} />
           ) : (
             <WeeklySessionGauge completed={weekly.data?.attendedSessions} total={weekly.data?.totalSessions} />
           )}

@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 
 import { Toast } from '@/app/toast/Toast';
 import { initialUserState } from '@/data/userSlice';
-import { act, mockApi, renderOnStack, screen, type MockReply } from '@/jest/test-utils';
+import { act, fireEvent, mockApi, renderOnStack, screen, type MockReply } from '@/jest/test-utils';
 
 import { ChallengeLeaderboardScreen, StreakLeaderboardScreen } from './LeaderboardScreen';
 
@@ -69,11 +69,26 @@ describe('leaderboards', () => {
 
   it.each([
     { which: 'challenge' as const, path: 'GET challenge/9/users', toast: 'Offline', title: 'Network Error' },
-    { which: 'streak' as const, path: 'GET streak/leaderboard', toast: 'Something went wrong', title: 'No Streak!' },
-  ])('$which board: a failed first load shows "$title"', async ({ which, path, toast: text, title }) => {
-    const { toast } = renderBoard({ [path]: { status: 500, body: { statusCode: 511, message: 'Offline' } } }, which);
+    { which: 'streak' as const, path: 'GET streak/leaderboard', toast: 'Something went wrong', title: 'Network Error' },
+  ])('$which board: a failed first load shows "$title" with Retry, then the board', async ({ which, path, toast: text, title }) => {
+    let failing = true;
+    const { toast } = renderBoard(
+      { [path]: () => (failing ? { status: 500, body: { statusCode: 511, message: 'Offline' } } : ok({ data: [row('a', 4, 50, 'Asha')], page: 1, totalPages: 1 })) },
+      which,
+    );
     expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText('No Streak!')).toBeNull();
     expect(toast).toHaveBeenCalledWith(text);
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByText('Asha')).not.toHaveLength(0);
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('streak board: a 503 shows the server state, not an empty board', async () => {
+    renderBoard({ 'GET streak/leaderboard': { status: 503, raw: '' } }, 'streak');
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText('No Streak!')).toBeNull();
   });
 
   it.each([

@@ -29,7 +29,7 @@ import { useBoardPages, type BoardFetch } from './useBoardPages';
 export type BoardVariant = {
   valueOf: (entry: LeaderboardEntry) => number | undefined;
   podiumText: (value: number | undefined) => string;
-  /** The failure's own message is shown (challenge board), or always the generic text (streak board). */
+  /** The failure's toast gives its own message (challenge board), or always the generic text (streak board). */
   readsFailure: boolean;
 };
 
@@ -78,7 +78,8 @@ export function Leaderboard({ fetchPage, variant, startLoad }: Props) {
   );
 
   const hasRows = board.rows.length > 0;
-  const stateKind = variant.readsFailure && board.keptError !== undefined ? errorStateOf(requestProblemOf(board.keptError)) : 'empty';
+  // Either board shows a failed load as a failure, never as a board without a streak.
+  const stateKind = board.keptError !== undefined ? errorStateOf(requestProblemOf(board.keptError)) : 'empty';
   const state = STATES[stateKind];
 
   return (
@@ -97,6 +98,7 @@ export function Leaderboard({ fetchPage, variant, startLoad }: Props) {
             icon={<state.Icon />}
             title={t(state.title, { ns: 'messages' })}
             message={t(state.message, { ns: 'messages' })}
+            {...(stateKind === 'empty' ? {} : { btnText: t('RETRY', { ns: 'input' }), btnClick: () => void load(1) })}
           />
         ) : null}
         <CustomFlatList

@@ -102,7 +102,7 @@ describe('PastChallengesScreen', () => {
       reply: { networkError: true } as MockReply,
       title: 'Network Error',
       message: 'There seems to be a network error. Please check your connection and try again.',
-      retry: false,
+      retry: true,
     },
     {
       case: 'a server failure',

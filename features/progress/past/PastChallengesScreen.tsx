@@ -148,7 +148,7 @@ export function PastChallengesScreen() {
         icon={<state.Icon />}
         title={t(state.title, { ns: 'messages' })}
         message={t(state.message, { ns: 'messages' })}
-        {...(kind === 'server' && { btnText: t('RETRY', { ns: 'input' }), btnClick: refresh })}
+        {...(kind !== 'empty' && { btnText: t('RETRY', { ns: 'input' }), btnClick: refresh })}
       />
     );
   }

@@ -16,7 +16,7 @@ afterEach(() => {
 
 const ok = (responseData: unknown): MockReply => ({ status: 200, body: { statusCode: 200, responseData } });
 
-function renderStreak(streak: MockReply, userProfile: { name?: string } = { name: 'Asha' }) {
+function renderStreak(streak: MockReply | (() => MockReply), userProfile: { name?: string } = { name: 'Asha' }) {
   const api = mockApi({ 'GET streak/recent': streak });
   const rendered = renderOnStack(
     { screens: { StreakScreen }, placeholders: ['Tabbar', 'StreakLeaderboardScreen'], routes: [{ name: 'Tabbar' }, { name: 'StreakScreen' }] },
@@ -36,12 +36,28 @@ describe('StreakScreen', () => {
   it.each([
     { case: 'a streak of 2', reply: ok({ count: 2, createdAt: '2026-12-28T00:00:00Z' }), line: '2 Streak Days', days: 2 },
     { case: 'a streak of 0', reply: ok({ count: 0 }), line: '0 Streak Days', days: 0 },
-    { case: 'no reply', reply: { status: 500, body: { statusCode: 500, message: 'Down' } } as MockReply, line: ' Streak Days', days: 0 },
   ])('$case reads "$line" and marks $days days', async ({ reply, line, days }) => {
     renderStreak(reply);
     await settle();
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(marked()).toBe(days);
+  });
+
+  it.each([
+    { case: 'a 500', reply: { status: 500, body: { statusCode: 500, message: 'Down' } } as MockReply },
+    { case: 'a 504 without a body', reply: { status: 504, raw: '' } as MockReply },
+    { case: 'no connection', reply: { networkError: true } as MockReply },
+  ])('$case shows the failure with Retry in place of the count, then the count', async ({ reply }) => {
+    let failing = true;
+    renderStreak(() => (failing ? reply : ok({ count: 4 })));
+    await settle();
+    expect(screen.getByText('Your streak could not load.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Streak Days/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dismiss' })).toBeOnTheScreen();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('4 Streak Days')).toBeOnTheScreen();
   });
 
   it('greets by name, or with an empty name, and shows the fixed stats', async () => {

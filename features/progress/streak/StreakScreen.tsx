@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { useRecentStreakQuery } from '@/data/endpoints/progress';
 import { useAppSelector } from '@/data/hooks';
+import { errorStateOf, requestProblemOf } from '@/data/requestError';
 import { GetUserInfo } from '@/data/userSlice';
 import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { Images, SVGs } from '@/ui/artwork';
@@ -34,7 +35,10 @@ export function StreakScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { isTablet, width } = useDeviceDimensions();
   const name = useAppSelector(GetUserInfo).user?.userProfile?.name ?? '';
-  const count = useRecentStreakQuery(NO_ARG).data?.count;
+  const streak = useRecentStreakQuery(NO_ARG);
+  const count = streak.data?.count;
+  const { refetch } = streak;
+  const failedType = streak.isError ? errorStateOf(requestProblemOf(streak.error)) : undefined;
   const shownCount = typeof count === 'number' ? String(count) : '';
 
   // The screen's own width: in a wide browser window the app keeps to a column narrower than the window.
@@ -61,9 +65,26 @@ export function StreakScreen() {
           </View>
         </View>
         <View className="-mt-[90px] items-center gap-[10px] px-[20px]">
-          <ScreenHeading variant="font_48" className="text-center text-black">{`${shownCount} ${t('STREAK_DAYS')}`}</ScreenHeading>
-          <AppText variant="body3" className="text-center text-textSecondary">{`${t('YOU_ARE_DOING_GREAT', { ns: 'messages' })}, ${name}!`}</AppText>
-          <DailyChallengeStreak streakDays={getActiveStreakDays(typeof count === 'number' ? count : 0)} />
+          {failedType !== undefined ? (
+            // No count to show: the failure and Retry take the heading's and the week's place.
+            <View testID="streak-failed" className="w-full items-center gap-[10px] py-[24px]">
+              <ScreenHeading variant="h1_domine" className="text-center !text-textSecondary">
+                {t('STREAK_NOT_LOADED', { ns: 'messages' })}
+              </ScreenHeading>
+              <AppText variant="body1" className="text-center !text-textSecondary">
+                {t(failedType === 'network' ? 'NETWORK_ERROR_DESCRIPTION' : 'SERVER_ERROR_MESSAGE', { ns: 'messages' })}
+              </AppText>
+              <View className="w-1/3">
+                <Button type="primary" title={t('RETRY', { ns: 'input' })} onClick={() => void refetch()} />
+              </View>
+            </View>
+          ) : (
+            <>
+              <ScreenHeading variant="font_48" className="text-center text-black">{`${shownCount} ${t('STREAK_DAYS')}`}</ScreenHeading>
+              <AppText variant="body3" className="text-center text-textSecondary">{`${t('YOU_ARE_DOING_GREAT', { ns: 'messages' })}, ${name}!`}</AppText>
+              <DailyChallengeStreak streakDays={getActiveStreakDays(typeof count === 'number' ? count : 0)} />
+            </>
+          )}
           <View testID="streak-stats" className="w-full gap-[12px] rounded-[16px] bg-gray-100 p-[16px]">
             <AppText variant="paragraphUrban" className="text-center text-black">
               Your stats

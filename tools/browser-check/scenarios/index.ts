@@ -5,6 +5,7 @@ import { challengeScenarios } from './challenges';
 import { chunkScenarios } from './chunks';
 import { demoScenarios } from './demo';
 import { extrasScenarios } from './extras';
+import { failureScenarios } from './failures';
 import { formsScenarios } from './forms';
 import { geometryScenarios } from './geometry';
 import { goalsScenarios } from './goals';
@@ -42,6 +43,7 @@ export const scenarios: Scenario[] = [
   ...chunkScenarios,
   ...sessionsScenarios,
   ...practiceScenarios,
+  ...failureScenarios,
   ...challengeScenarios,
   ...reportScenarios,
   ...demoScenarios,

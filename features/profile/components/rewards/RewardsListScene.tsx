@@ -56,6 +56,8 @@ export function rewardsListScene<Row>({ Item, emptyTitle, emptyMessage }: SceneL
           icon={<SVGs.NetworkError />}
           title={t('NETWORK_ERROR_TITLE')}
           message={t('NETWORK_ERROR_DESCRIPTION')}
+          btnText={t('RETRY', { ns: 'input' })}
+          btnClick={props.onRetry}
         />
       );
     }
