@@ -22,7 +22,7 @@ export function isAborted(failure: unknown): boolean {
 type ListLifecycle = {
   requestId: string;
   queryFulfilled: Promise<unknown>;
-  getCacheEntry: () => { requestId?: string; direction?: unknown };
+  getCacheEntry: () => { requestId?: string; direction?: unknown; data?: unknown };
   updateCachedData: (recipe: (draft: InfiniteData<unknown, number>) => void) => unknown;
 };
 
@@ -35,7 +35,9 @@ export async function emptyOnFailedReload(_arg: unknown, api: ListLifecycle): Pr
   try {
     await api.queryFulfilled;
   } catch {
-    if (!isReload || api.getCacheEntry().requestId !== api.requestId) return;
+    const entry = api.getCacheEntry();
+    // A first load that failed has nothing to empty.
+    if (!isReload || entry.requestId !== api.requestId || entry.data === undefined) return;
     api.updateCachedData((draft) => {
       draft.pages = [];
       draft.pageParams = [];

@@ -79,11 +79,12 @@ export const challengeApi = baseApi.enhanceEndpoints({ addTagTypes: [CHALLENGES_
       transformResponse: payload<PagedList<ChallengeRecord>>,
       transformErrorResponse: toApiError,
       // Whichever page fails, the list is emptied and stops paging until the next load.
-      async onQueryStarted(_arg, { queryFulfilled, updateCachedData }) {
+      async onQueryStarted(_arg, { queryFulfilled, updateCachedData, getCacheEntry }) {
         try {
           await queryFulfilled;
         } catch (failure) {
-          if (isAborted(failure)) return;
+          // A first load that failed has nothing to empty.
+          if (isAborted(failure) || getCacheEntry().data === undefined) return;
           updateCachedData((draft) => {
             draft.pages = [];
             draft.pageParams = [];
