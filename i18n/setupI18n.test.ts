@@ -34,8 +34,8 @@ const INPUT_KEYS = [
   'DISMISS', 'SEE_LEADERBOARD', 'VIEW_DETAIL', 'VIEW_SUMMARY', 'GO_TO_HOME', 'ENTER_AMOUNT_NUMBER',
   'ENTER_VALID_AMOUNT', 'AMOUNT_REQUIRED', 'AMOUNT_MIN_LIMIT', 'AMOUNT_EXCEEDS_AVAILABLE_POINTS',
   'ENTER_GOAL_TITLE', 'SELECT_YOGASAN', 'TITLE_REQUIRED', 'YOGASANA_REQUIRED',
-  // The app's own: the code field's name for assistive technology.
-  'VERIFICATION_CODE',
+  // The app's own: the code field's name for assistive technology; points are redeemed whole.
+  'VERIFICATION_CODE', 'AMOUNT_WHOLE_POINTS',
 ];
 
 const MESSAGES_KEYS = [

@@ -34,6 +34,7 @@ export default {
   ENTER_VALID_AMOUNT: 'Please enter a valid amount',
   AMOUNT_REQUIRED: 'Amount is required',
   AMOUNT_MIN_LIMIT: 'Minimum redeem amount is 1',
+  AMOUNT_WHOLE_POINTS: 'Enter a whole number of points',
   AMOUNT_EXCEEDS_AVAILABLE_POINTS: 'Amount cannot be greater than your available points',
   ENTER_GOAL_TITLE: 'Enter goal title',
   SELECT_YOGASAN: 'Select Yogasan',

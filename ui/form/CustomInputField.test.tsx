@@ -35,6 +35,10 @@ describe('CustomInputField: typing', () => {
     { when: 'digits mixed with blanks and dashes are pasted', type: 'number', before: '', typed: '12 34-56', shown: '123456' },
     { when: 'only letters are pasted over the whole text', type: 'number', before: '42', typed: 'abc', shown: '' },
     { when: 'other digits than 0 to 9 arrive', type: 'number', before: '', typed: '١٢3', shown: '3' },
+    { when: 'a point is typed into an amount', type: 'amount', before: '1', typed: '1.5', shown: '1.5' },
+    { when: 'a minus sign is pasted into an amount', type: 'amount', before: '', typed: '-2', shown: '-2' },
+    { when: 'an exponent is typed into an amount', type: 'amount', before: '1', typed: '1e1', shown: '1e1' },
+    { when: 'a hex amount is pasted', type: 'amount', before: '', typed: '0x10', shown: '0x10' },
     { when: 'a phone field gets blanks and dashes', type: 'phone', before: '', typed: '98 765-4', shown: '98 765-4' },
     { when: 'a text field gets anything', type: undefined, before: '', typed: 'Ab 1-', shown: 'Ab 1-' },
   ])('keeps "$shown" when $when', async ({ type, before, typed, shown }) => {
@@ -46,8 +50,10 @@ describe('CustomInputField: typing', () => {
     expect(onChange).toHaveBeenLastCalledWith(shown);
   });
 
-  it('puts up the digit keyboard for number and phone fields only', async () => {
+  it('puts up the digit keyboard for number, amount and phone fields only', async () => {
     const { rerender } = await renderField({ type: 'number' });
+    expect(field().props.keyboardType).toBe('number-pad');
+    rerender(<CustomInputField type="amount" placeholder="Answer" />);
     expect(field().props.keyboardType).toBe('number-pad');
     rerender(<CustomInputField placeholder="Answer" />);
     expect(field().props.keyboardType).toBe('default');
@@ -75,18 +81,21 @@ describe('CustomInputField: typing', () => {
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ textTransform: 'capitalize' });
   });
 
-  it('sets the filtered text as the form value', async () => {
+  it.each([
+    { type: 'number', typed: '1,000', value: '1000' },
+    { type: 'amount', typed: '1.5', value: '1.5' },
+  ])('sets what a $type field keeps of "$typed" as the form value', async ({ type, typed, value }) => {
     renderWithProviders(
-      <Formik initialValues={{ amount: '' }} onSubmit={jest.fn()}>
+      <Formik initialValues={{ answer: '' }} onSubmit={jest.fn()}>
         <>
-          <CustomInputField name="amount" type="number" placeholder="Answer" />
-          <FormValue name="amount" />
+          <CustomInputField name="answer" type={type} placeholder="Answer" />
+          <FormValue name="answer" />
         </>
       </Formik>,
     );
-    fireEvent.changeText(field(), '1,000');
+    fireEvent.changeText(field(), typed);
     await settle();
-    expect(screen.getByTestId('form-value')).toHaveTextContent('1000');
+    expect(screen.getByTestId('form-value')).toHaveTextContent(value);
   });
 });
 

@@ -23,7 +23,11 @@ import { useSafeFormikContext } from './useSafeFormikContext';
 export type CustomInputFieldProps = KeyboardBarProps & {
   /** The value of the surrounding form that the field reads and writes. */
   name?: string;
-  /** "number": digits only; "phone": digit keyboard, text as typed; anything else: plain text. */
+  /**
+   * "number": digits only (a code); "phone" and "amount": digit keyboard, text as typed, so the
+   * form's rules see what was typed and refuse it rather than read other digits into it; anything
+   * else: plain text.
+   */
   type?: string;
   title?: string;
   placeholder?: string;
@@ -172,7 +176,7 @@ export function CustomInputField({
   };
 
   const message = form && name && !concealed && getIn(form.touched, name) ? asText(getIn(form.errors, name)) : '';
-  const isDigits = type === 'number' || type === 'phone';
+  const isDigits = type === 'number' || type === 'phone' || type === 'amount';
 
   const focusBorder = isFocused ? 'border-white' : 'border-white/15';
   const boxBorder = concealed

@@ -15,8 +15,11 @@ export type FormFieldConfig<Values extends FormikValues = FormikValues> = {
   name: Extract<keyof Values, string>;
   /** "otp": a row of code boxes. */
   type?: 'otp';
-  /** "phone": digit keyboard and the "+91" prefix, text as typed; "number": digits only. */
-  inputType?: 'phone' | 'number';
+  /**
+   * "phone": digit keyboard and the "+91" prefix, text as typed; "amount": digit keyboard, text as
+   * typed; "number": digits only.
+   */
+  inputType?: 'phone' | 'number' | 'amount';
   title?: string;
   placeholder?: string;
   /** Most characters; for a code field the number of boxes. */
@@ -122,7 +125,7 @@ export function FormWrapper<Values extends FormikValues>({
     }
 
     const isLast = position === count - 1;
-    const isDigits = field.inputType === 'phone' || field.inputType === 'number';
+    const isDigits = field.inputType === 'phone' || field.inputType === 'number' || field.inputType === 'amount';
     // On devices the return key moves on or closes the keyboard; it never submits.
     const returnKey = submitsOnEnter
       ? { submitBehavior: 'submit' as const, onReturnKeyPressed: () => formik.handleSubmit() }

@@ -4,6 +4,7 @@ import type { AnyObjectSchema, ValidationError } from 'yup';
 import { renderHook } from '@/jest/test-utils';
 
 import {
+  redeemedPoints,
   useChangeMobileNumberValidationSchema,
   useLoginValidationSchema,
   useRedeemAmountValidationSchema,
@@ -83,6 +84,16 @@ describe('useRedeemAmountValidationSchema', () => {
     { available: 50, amount: '12abc', message: 'Please enter a valid amount' },
     { available: 50, amount: '0', message: 'Minimum redeem amount is 1' },
     { available: 50, amount: '-5', message: 'Minimum redeem amount is 1' },
+    { available: 50, amount: '-2', message: 'Minimum redeem amount is 1' },
+    { available: 50, amount: '0.5', message: 'Minimum redeem amount is 1' },
+    { available: 50, amount: '1.5', message: 'Enter a whole number of points' },
+    { available: 50, amount: '15.', message: undefined },
+    { available: 50, amount: '1e1', message: 'Please enter a valid amount' },
+    { available: 50, amount: '0x10', message: 'Please enter a valid amount' },
+    { available: 50, amount: '1,5', message: 'Please enter a valid amount' },
+    { available: 50, amount: '1 5', message: 'Please enter a valid amount' },
+    { available: 50, amount: '   ', message: 'Amount is required' },
+    { available: 50, amount: ' 12 ', message: undefined },
     { available: 50, amount: '51', message: 'Amount cannot be greater than your available points' },
     { available: 50, amount: '50', message: undefined },
     { available: 50, amount: '1', message: undefined },
@@ -100,5 +111,14 @@ describe('useRedeemAmountValidationSchema', () => {
     expect(await messageFor(result.current(), { amount: '20' }, 'amount')).toBeDefined();
     rerender({ available: 20 });
     expect(await messageFor(result.current(), { amount: '20' }, 'amount')).toBeUndefined();
+  });
+
+  it.each([
+    ['12', '12'],
+    [' 12 ', '12'],
+    ['+07', '7'],
+    ['7.0', '7'],
+  ])('sends the accepted "%s" as %s points', (typed, sent) => {
+    expect(redeemedPoints(typed)).toBe(sent);
   });
 });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { number, object, string, type AnyObjectSchema } from 'yup';
+import { object, string, type AnyObjectSchema } from 'yup';
 
 import '@/i18n/setupI18n';
 
@@ -66,6 +66,12 @@ export function useVerifyReferralCodeValidationSchema() {
   );
 }
 
+// A number written out in plain decimal digits: no exponent, no hex, no thousands marks.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** The points an accepted amount stands for, as digits: "+07" and "7.0" are both sent as "7". */
+export const redeemedPoints = (amount: string): string => String(Number(amount.trim()));
+
 /** `availablePoints`: the most points that may be redeemed. */
 export function useRedeemAmountValidationSchema(availablePoints: number) {
   const { t } = useTranslation('input');
@@ -73,13 +79,14 @@ export function useRedeemAmountValidationSchema(availablePoints: number) {
     () =>
       madeOnFirstCheck(() =>
         object({
-          amount: number()
-            // An empty text is no amount at all, not an amount that fails to read as a number.
-            .transform((value: number, original: unknown) => (original === '' ? undefined : value))
-            .typeError(t('ENTER_VALID_AMOUNT'))
+          // Read from the text as typed: a number parser would take "1e1" or "0x10" for an amount.
+          amount: string()
+            .trim()
             .required(t('AMOUNT_REQUIRED'))
-            .min(1, t('AMOUNT_MIN_LIMIT'))
-            .max(availablePoints, t('AMOUNT_EXCEEDS_AVAILABLE_POINTS')),
+            .matches(DECIMAL, t('ENTER_VALID_AMOUNT'))
+            .test('min', t('AMOUNT_MIN_LIMIT'), (text) => Number(text) >= 1)
+            .test('whole', t('AMOUNT_WHOLE_POINTS'), (text) => Number.isInteger(Number(text)))
+            .test('max', t('AMOUNT_EXCEEDS_AVAILABLE_POINTS'), (text) => Number(text) <= availablePoints),
         }),
       ),
     [t, availablePoints],

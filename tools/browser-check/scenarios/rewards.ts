@@ -148,6 +148,36 @@ export const rewardsScenarios: Scenario[] = [
     },
   },
   {
+    name: 'rewards: an amount that is not whole points is kept as typed and refused, and nothing is withdrawn',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, 'rewards', 'RewardsHistoryScreen');
+      await expectTrue(async () => (await page.getByTestId('points-balance').filter({ visible: true }).textContent()) === '20', 'a balance of 20');
+      const before = (await standinState(ctx)).withdrawals.length;
+
+      await button(page, 'Redeem Rewards').click();
+      const amount = page.getByPlaceholder('Enter amount').filter({ visible: true });
+      await amount.click();
+      await page.keyboard.type('1.5', { delay: 30 });
+      await expectTrue(async () => (await amount.inputValue()) === '1.5', 'the amount kept as "1.5"');
+      await button(page, 'Continue').click();
+      await visible(page, 'Enter a whole number of points').waitFor({ timeout: 5_000 });
+
+      // A pasted amount is kept as pasted too.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
+      await page.evaluate(() => navigator.clipboard.writeText('-2'));
+      await amount.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+      await expectTrue(async () => (await amount.inputValue()) === '-2', 'the amount kept as "-2"');
+      await button(page, 'Continue').click();
+      await visible(page, 'Minimum redeem amount is 1').waitFor({ timeout: 5_000 });
+
+      await page.waitForTimeout(500);
+      if ((await standinState(ctx)).withdrawals.length !== before) throw new Error('the form sent a withdrawal');
+      await checkScreen(page, 'the redeem sheet with a refused amount');
+    },
+  },
+  {
     name: 'rewards: contact, a message with two photos reaches the stand-in with both ids, also when Submit comes mid-upload',
     async run(ctx) {
       const page = await openSignedIn(ctx, 'contact', 'ContactUsScreen');

@@ -9,7 +9,7 @@ import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { Button } from '@/ui/button/Button';
 import { CloseButton } from '@/ui/button/CloseButton';
 import { FormWrapper } from '@/ui/form/FormWrapper';
-import { useRedeemAmountValidationSchema } from '@/ui/form/schemas';
+import { redeemedPoints, useRedeemAmountValidationSchema } from '@/ui/form/schemas';
 import { AppText } from '@/ui/text/AppText';
 import { useTheme } from '@/ui/theme';
 
@@ -34,14 +34,15 @@ export function RedeemRewardModal({ onClose, onRequestSubmit }: Props) {
 
   const handleSubmit = async ({ amount }: RedeemValues) => {
     Keyboard.dismiss();
+    const points = redeemedPoints(amount);
     try {
-      await requestWithdrawal({ amount }).unwrap();
+      await requestWithdrawal({ amount: points }).unwrap();
     } catch (error) {
       showRequestError(error);
       return;
     }
     // The sheet may be opened again at once: its limit must already be what is left.
-    await refreshBalance(Number(amount));
+    await refreshBalance(Number(points));
     onClose();
     onRequestSubmit();
     Toast.success(t('REDEEM_SUCCESSFULLY'));
@@ -66,7 +67,7 @@ export function RedeemRewardModal({ onClose, onRequestSubmit }: Props) {
           {
             ...lightFieldLook(theme.color),
             name: 'amount',
-            inputType: 'number',
+            inputType: 'amount',
             maxLength: 6,
             title: t('AMOUNT'),
             placeholder: t('ENTER_AMOUNT_NUMBER', { ns: 'input' }),
